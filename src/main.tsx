@@ -1,0 +1,254 @@
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { Suspense, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { WEB_COLUMN_MAX_WIDTH } from './base/size';
+import { AppColors } from './base/styles';
+import { config } from './config';
+import { BusBookingPage } from './page/bus_booking/bus_booking_page';
+import { BusesListPage } from './page/buses_list/buses_list_page';
+import { CalendarPage } from './page/calendar_page/calendar_page';
+import { DefaultPage } from './page/default_page/default_page';
+import { HistoryHomePage } from './page/history_home/history_home_page';
+import { HomeOtpPage } from './page/home_otp/home_otp_page';
+import { HomeSignInPage } from './page/log_in/home_sign_in_page';
+import { PaymentATMPage } from './page/payment/payment_atm_page';
+import { PaymentHomePage } from './page/payment/payment_home_page';
+import { PaymentMegaVPage } from './page/payment/payment_megav_page';
+import { PaymentSuccessPage } from './page/payment/payment_success_page';
+import { PaymentTransferPage } from './page/payment/payment_transfer_page';
+import { PaymentVnPayPage } from './page/payment/payment_vnpay_page';
+import { PersonalProfile } from './page/personal_profile/personal_profile_page';
+import { PromotionPage } from './page/promotion_page/promotion_page';
+import { SelectPlacePage } from './page/select_place/select_place_page';
+import { SplashPage } from './page/splash/splash_page';
+import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
+import { TicketDetailPage } from './page/ticket_detail/ticket_detail_page';
+import { initPrefs, prefs } from './platform/prefs';
+import { navigator, NavigatorHost, type PageRoute } from './platform/navigator';
+import { ToastHost } from './platform/toast';
+
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+
+type Args = Record<string, unknown> | undefined;
+
+// Pages that need heavy libraries (map, QR codes, image picker) load when
+// first opened, so that nothing on the start-up path pulls them in.
+const LazyLocationPage = React.lazy(() =>
+  import('./page/location_page/location_page').then((m) => ({ default: m.LocationPage })),
+);
+const LazyPaymentQRHomePage = React.lazy(() =>
+  import('./page/payment/payment_qr_page').then((m) => ({ default: m.PaymentQRHomePage })),
+);
+const LazyHistoryTicketDetailPage = React.lazy(() =>
+  import('./page/history_ticket_detail/history_ticket_detail_page').then((m) => ({
+    default: m.HistoryTicketDetailPage,
+  })),
+);
+const LazyEditProfile = React.lazy(() =>
+  import('./page/edit_profile_page/edit_profile_page').then((m) => ({ default: m.EditProfile })),
+);
+
+function lazy(element: React.ReactElement): React.ReactElement {
+  return <Suspense fallback={<View style={styles.pageFallback} />}>{element}</Suspense>;
+}
+
+// The value under a route argument key, handed on unchanged (absent stays absent).
+function arg<T>(args: Args, key: string): T | undefined {
+  return args?.[key] as T | undefined;
+}
+
+type Builder = (args: Args) => React.ReactElement;
+
+// Compared in this order; the first equal name wins.
+const ROUTES: [string, Builder][] = [
+  ['/', () => <SplashPage />],
+  ['calendarPage', (a) => <CalendarPage dateTime={arg(a, 'dateTime')} />],
+  ['promotionPage', () => <PromotionPage />],
+  [
+    'selectPlacePage',
+    (a) => (
+      <SelectPlacePage
+        isPointUp={arg(a, 'isPointUp')}
+        pointDown={arg(a, 'pointDown')}
+        pointUp={arg(a, 'pointUp')}
+      />
+    ),
+  ],
+  ['busBookingPage', () => <BusBookingPage />],
+  [
+    'busesListPage',
+    (a) => (
+      <BusesListPage
+        startPoint={arg(a, 'startPoint')}
+        endPoint={arg(a, 'endPoint')}
+        dateTime={arg(a, 'dateTime')}
+        title={arg(a, 'title')}
+      />
+    ),
+  ],
+  ['homeSignInPage', () => <HomeSignInPage />],
+  ['homeOtpPage', (a) => <HomeOtpPage phoneNumber={arg(a, 'phoneNumber')} />],
+  [
+    'paymentHomePage',
+    (a) => <PaymentHomePage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
+  ],
+  ['paymentSuccessPage', () => <PaymentSuccessPage />],
+  [
+    'paymentQRPage',
+    (a) =>
+      lazy(
+        <LazyPaymentQRHomePage
+          totalPrice={arg(a, 'totalPrice')}
+          listTicket={arg(a, 'listTicket')}
+        />,
+      ),
+  ],
+  [
+    'vnpPage',
+    (a) => <PaymentVnPayPage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
+  ],
+  [
+    'megaVPage',
+    (a) => <PaymentMegaVPage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
+  ],
+  // The bank list takes only the total, whatever else the map holds.
+  ['paymentATMPage', (a) => <PaymentATMPage totalPrice={arg(a, 'totalPrice')} />],
+  [
+    'paymentTransferPage',
+    (a) => (
+      <PaymentTransferPage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />
+    ),
+  ],
+  [
+    'ticketConfirmPage',
+    (a) => (
+      <TicketConfirmPage
+        title={arg(a, 'title')}
+        trip={arg(a, 'trip')}
+        startPoint={arg(a, 'startPoint')}
+        endPoint={arg(a, 'endPoint')}
+      />
+    ),
+  ],
+  ['historyHomePage', () => <HistoryHomePage />],
+  [
+    'historyTicketDetailPage',
+    (a) =>
+      lazy(
+        <LazyHistoryTicketDetailPage
+          ticketCode={arg(a, 'ticketCode')}
+          realHistory={arg(a, 'realHistory')}
+        />,
+      ),
+  ],
+  [
+    'ticketDetailPage',
+    (a) => (
+      <TicketDetailPage
+        trip={arg(a, 'trip')}
+        totalMoney={arg(a, 'totalMoney')}
+        informationsBySeats={arg(a, 'informationsBySeats')}
+      />
+    ),
+  ],
+  ['personalProfile', () => <PersonalProfile />],
+  ['editProfile', () => lazy(<LazyEditProfile />)],
+  ['driverLocationPage', (a) => lazy(<LazyLocationPage ticket={arg(a, 'ticket')} />)],
+];
+
+/** Turns a route name and its argument map into a page route. */
+export function routeSettings(name: string, args?: Record<string, unknown>): PageRoute {
+  // Any map may carry "refreshPage"; no page uses it.
+  void (args?.refreshPage as boolean | undefined);
+  const found = ROUTES.find(([routeName]) => routeName === name);
+  if (!found) return { kind: 'page', name: 'defaultPage', build: () => <DefaultPage /> };
+  const build = found[1];
+  return { kind: 'page', name, build: () => build(args) };
+}
+
+export function MyApp() {
+  const [fontsLoaded] = useFonts({
+    Montserrat_300Light,
+    Montserrat_400Regular,
+    Montserrat_500Medium,
+    Montserrat_600SemiBold,
+    Montserrat_700Bold,
+    OpenSans_400Regular,
+    OpenSans_500Medium,
+    OpenSans_600SemiBold,
+    OpenSans_700Bold,
+  });
+  const [started] = useState(() => {
+    navigator.setRouteFactory(routeSettings);
+    if (!navigator.top) navigator.reset(routeSettings('/'));
+    if (config.testHooks && typeof globalThis !== 'undefined') {
+      (globalThis as { __appNavigator?: unknown; __appPrefs?: unknown }).__appNavigator = navigator;
+      (globalThis as { __appPrefs?: unknown }).__appPrefs = prefs;
+    }
+    return true;
+  });
+  // A browser draws text in a fallback font until the files arrive; a phone
+  // waits for them, which takes a moment only.
+  const ready = started && (fontsLoaded || Platform.OS === 'web');
+  return (
+    <SafeAreaProvider>
+      <View style={styles.outside}>
+        <SafeAreaView style={styles.column} edges={['top', 'bottom']}>
+          {ready ? <NavigatorHost /> : null}
+          <ToastHost />
+        </SafeAreaView>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+let appReady = false;
+const readyListeners = new Set<() => void>();
+
+/** Prepares the device, then starts `MyApp`. */
+export async function main(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    // A desktop browser refuses the lock; the page stays as it is.
+  }
+  await initPrefs();
+  if (Platform.OS === 'ios') void prefs.setInt('platform', 3);
+  else if (Platform.OS === 'android') void prefs.setInt('platform', 4);
+  appReady = true;
+  for (const listener of [...readyListeners]) listener();
+}
+
+/** The registered root: blank until `main` has prepared the device. */
+function onReady(listener: () => void): () => void {
+  readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
+
+export function AppRoot() {
+  const ready = useSyncExternalStore(onReady, () => appReady);
+  return ready ? <MyApp /> : <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, backgroundColor: '#D5D9E3', alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_COLUMN_MAX_WIDTH : undefined,
+    backgroundColor: AppColors.background,
+  },
+  pageFallback: { flex: 1, backgroundColor: AppColors.background },
+  blank: { flex: 1, backgroundColor: AppColors.primary },
+});

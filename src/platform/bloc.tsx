@@ -1,0 +1,193 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
+
+/**
+ * A business-logic component: events go in, states come out. Events are
+ * handled one at a time in arrival order; a handler's promise settles before
+ * the next event starts.
+ */
+
+export type Emitter<S> = (state: S) => void;
+type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
+type EventClass<E> = abstract new (...args: any[]) => E;
+
+export class Bloc<E extends object, S> {
+  private current: S;
+  private readonly listeners = new Set<(state: S) => void>();
+  private readonly handlers: [EventClass<E>, Handler<E, S>][] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers the handler of one event class (call from the constructor). */
+  protected on<T extends E>(eventClass: EventClass<T>, handler: Handler<T, S>): void {
+    this.handlers.push([eventClass, handler as Handler<E, S>]);
+  }
+
+  add(event: E): void {
+    if (this.closed) return;
+    this.queue = this.queue.then(() => this.handle(event));
+  }
+
+  subscribe(listener: (state: S) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Settles once every event added so far has been handled. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  protected emit(state: S): void {
+    // Every new state object is delivered; only the very same object is dropped.
+    if (this.closed || state === this.current) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  private async handle(event: E): Promise<void> {
+    if (this.closed) return;
+    const entry = this.handlers.find(([eventClass]) => event instanceof eventClass);
+    if (!entry) {
+      console.warn(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+      return;
+    }
+    try {
+      await entry[1](event, (state) => this.emit(state));
+    } catch (error) {
+      // An error ends this handler only; the next event is handled as usual.
+      console.warn(`${this.constructor.name}: handler of ${event.constructor.name} failed`, error);
+    }
+  }
+}
+
+type AnyBloc = Bloc<any, any>;
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+type ProviderLink = { bloc: AnyBloc; parent: ProviderLink | null };
+const BlocContext = createContext<ProviderLink | null>(null);
+
+/** Hands a bloc to the components below it. */
+export function BlocProvider({ bloc, children }: { bloc: AnyBloc; children: React.ReactNode }) {
+  const parent = useContext(BlocContext);
+  const [link, setLink] = useState<ProviderLink>(() => ({ bloc, parent }));
+  if (link.bloc !== bloc || link.parent !== parent) setLink({ bloc, parent });
+  return <BlocContext.Provider value={link}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest provided bloc of the given class. */
+export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
+  let link = useContext(BlocContext);
+  while (link) {
+    if (link.bloc instanceof blocClass) return link.bloc as B;
+    link = link.parent;
+  }
+  throw new Error(`No ${blocClass.name} provided above this component`);
+}
+
+class BlocLifetime<B extends AnyBloc> {
+  private started = false;
+  private closing: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly bloc: B) {}
+
+  mount(start: (bloc: B) => void): void {
+    if (this.closing !== undefined) {
+      clearTimeout(this.closing);
+      this.closing = undefined;
+    }
+    if (!this.started) {
+      this.started = true;
+      start(this.bloc);
+    }
+  }
+
+  // Deferred, so that the unmount and remount of strict mode keep the bloc.
+  unmount(): void {
+    this.closing = setTimeout(() => this.bloc.close(), 0);
+  }
+}
+
+/**
+ * Creates a bloc for the lifetime of the calling component: `start` runs once
+ * after the first mount and the bloc is closed when the component goes away.
+ * A remount in strict mode neither starts nor closes it twice.
+ */
+export function useNewBloc<B extends AnyBloc>(create: () => B, start?: (bloc: B) => void): B {
+  const [holder] = useState(() => new BlocLifetime(create()));
+  const onStart = useEffectEvent((bloc: B) => start?.(bloc));
+  useEffect(() => {
+    holder.mount(onStart);
+    return () => holder.unmount();
+  }, [holder]);
+  return holder.bloc;
+}
+
+type BuilderProps<S> = {
+  bloc: Bloc<object, S>;
+  /**
+   * Called exactly once for each new state, outside rendering: the place for
+   * one-off reactions (dialogs, navigation). Answers whether to rebuild.
+   */
+  buildWhen?: (previous: S, current: S) => boolean;
+  builder: (state: S) => React.ReactNode;
+};
+
+/** Rebuilds its content from the bloc's states. */
+export function BlocBuilder<S>({ bloc, buildWhen, builder }: BuilderProps<S>) {
+  const [shown, setShown] = useState<{ state: S }>(() => ({ state: bloc.state }));
+  const shouldRebuild = useEffectEvent((previous: S, current: S) =>
+    buildWhen ? buildWhen(previous, current) : true,
+  );
+  // The last state this builder has seen, rebuilt with or not.
+  const seen = useRef<{ bloc: Bloc<object, S>; state: S }>({ bloc, state: bloc.state });
+
+  useEffect(() => {
+    if (seen.current.bloc !== bloc) {
+      seen.current = { bloc, state: bloc.state };
+      setShown({ state: bloc.state });
+    }
+    const onState = (state: S) => {
+      const previous = seen.current.state;
+      seen.current = { bloc, state };
+      if (shouldRebuild(previous, state)) setShown({ state });
+    };
+    const unsubscribe = bloc.subscribe(onState);
+    // A state emitted between the first render and this subscription.
+    if (bloc.state !== seen.current.state) onState(bloc.state);
+    return unsubscribe;
+  }, [bloc]);
+
+  return <>{builder(shown.state)}</>;
+}
+
+/** Runs `listener` for each new state of `bloc` while the component is mounted. */
+export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const onState = useEffectEvent(listener);
+  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
+}
