@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DateTime } from '../date_time';
+import { showToast, ToastHost } from '../toast';
+
+describe('DateTime', () => {
+  it('reads its calendar fields in UTC or in the device zone, as its flag says', () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(-420);
+    // 2026-12-26 20:30 UTC is 03:30 of the next day in Vietnam.
+    const instant = DateTime.utc(2026, 12, 26, 20, 30);
+    expect([instant.year, instant.month, instant.day, instant.hour]).toEqual([2026, 12, 26, 20]);
+    const local = instant.toLocal();
+    expect([local.year, local.month, local.day, local.hour, local.minute]).toEqual([
+      2026, 12, 27, 3, 30,
+    ]);
+    expect(local.millisecondsSinceEpoch).toBe(instant.millisecondsSinceEpoch);
+    expect(DateTime.local(2027, 1, 1).weekday).toBe(5);
+    expect(DateTime.local(2026, 12, 31).add(86_400_000).day).toBe(1);
+    expect(DateTime.utc(2026, 13, 1).month).toBe(1);
+  });
+});
+
+describe('toast', () => {
+  it('shows a message over the app for about two seconds', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    act(() => showToast('Đã lưu ảnh'));
+    expect(screen.getByText('Đã lưu ảnh')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.getByText('Đã lưu ảnh')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Đã lưu ảnh')).toBeNull();
+    jest.useRealTimers();
+  });
+});
