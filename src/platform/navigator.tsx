@@ -44,6 +44,8 @@ export type PopupRoute = {
   /** Draws the content for an entrance progress running from 0 to 1. */
   transition?: (progress: Animated.Value, child: React.ReactElement) => React.ReactElement;
   durationMs?: number;
+  /** The curve of the entrance progress; the transition may apply its own. */
+  easing?: (t: number) => number;
   barrierLabel?: string;
 };
 
@@ -191,6 +193,7 @@ export class Navigator {
     barrierLabel?: string;
     transitionDurationMs?: number;
     transition?: PopupRoute['transition'];
+    easing?: PopupRoute['easing'];
   }): Promise<T | undefined> {
     return this.push<T>({
       kind: 'popup',
@@ -201,6 +204,7 @@ export class Navigator {
       placement: 'center',
       durationMs: options.transitionDurationMs,
       transition: options.transition,
+      easing: options.easing,
     });
   }
 
@@ -290,7 +294,7 @@ export class Navigator {
     Animated.timing(entry.progress, {
       toValue: to,
       duration: durationOf(entry.route),
-      easing: Easing.out(Easing.cubic),
+      easing: (entry.route.kind === 'popup' && entry.route.easing) || Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start(() => done?.());
   }

@@ -1,0 +1,3 @@
+export * from './format_tools';
+export * from './lunar_calendar';
+export * from './dialog_tools';

@@ -1,0 +1,85 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { AppColors, textTheme, themeData, withStyle } from '../base/styles';
+
+export type YMButtonProps = {
+  height?: number;
+  width?: number;
+  /** Without an action the button is disabled. */
+  action?: () => void;
+  leading?: React.ReactNode;
+  trailing?: React.ReactNode;
+  title: string;
+  color?: string;
+  disabledColor?: string;
+  textColor?: string;
+  borderRadius?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  testID?: string;
+};
+
+/** The app's standard raised button. */
+export function YMButton({
+  height = 48,
+  width,
+  action,
+  leading,
+  trailing,
+  title,
+  color = themeData.buttonColor,
+  disabledColor = AppColors.disabled,
+  textColor = AppColors.white,
+  borderRadius = 8,
+  fontSize = 16,
+  fontWeight = 500,
+  testID,
+}: YMButtonProps) {
+  const enabled = action !== undefined;
+  const box: ViewStyle = { height, borderRadius };
+  if (width !== undefined) box.width = width;
+  else box.minWidth = themeData.buttonTheme.minWidth;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={action}
+      style={({ pressed }) => [
+        styles.button,
+        box,
+        { backgroundColor: enabled ? color : disabledColor },
+        enabled && styles.raised,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.row}>
+        {leading}
+        {leading ? <View style={styles.gap} /> : null}
+        <Text
+          numberOfLines={1}
+          style={withStyle(textTheme.subtitle1, { color: textColor, fontSize, fontWeight })}
+        >
+          {title}
+        </Text>
+        {trailing ? <View style={styles.gap} /> : null}
+        {trailing}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    alignSelf: 'flex-start',
+  },
+  raised: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 8 },
+});
