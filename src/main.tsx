@@ -26,7 +26,9 @@ import { SelectPlacePage } from './page/select_place/select_place_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
 import { TicketDetailPage } from './page/ticket_detail/ticket_detail_page';
+import { expiredToken, showMessage } from './base/tools/dialog_tools';
 import { initPrefs, prefs } from './platform/prefs';
+import { showPopupLoading } from './ymwidget/ym_loading_widget';
 import { navigator, NavigatorHost, type PageRoute } from './platform/navigator';
 import { ToastHost } from './platform/toast';
 
@@ -57,6 +59,10 @@ const LazyHistoryTicketDetailPage = React.lazy(() =>
 );
 const LazyEditProfile = React.lazy(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => ({ default: m.EditProfile })),
+);
+
+const LazyDevGalleryPage = React.lazy(() =>
+  import('./page/dev_gallery/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage })),
 );
 
 function lazy(element: React.ReactElement): React.ReactElement {
@@ -171,6 +177,9 @@ const ROUTES: [string, Builder][] = [
 export function routeSettings(name: string, args?: Record<string, unknown>): PageRoute {
   // Any map may carry "refreshPage"; no page uses it.
   void (args?.refreshPage as boolean | undefined);
+  if (config.testHooks && name === '__gallery') {
+    return { kind: 'page', name, build: () => lazy(<LazyDevGalleryPage />) };
+  }
   const found = ROUTES.find(([routeName]) => routeName === name);
   if (!found) return { kind: 'page', name: 'defaultPage', build: () => <DefaultPage /> };
   const build = found[1];
@@ -192,9 +201,12 @@ export function MyApp() {
   const [started] = useState(() => {
     navigator.setRouteFactory(routeSettings);
     if (!navigator.top) navigator.reset(routeSettings('/'));
-    if (config.testHooks && typeof globalThis !== 'undefined') {
-      (globalThis as { __appNavigator?: unknown; __appPrefs?: unknown }).__appNavigator = navigator;
-      (globalThis as { __appPrefs?: unknown }).__appPrefs = prefs;
+    if (config.testHooks) {
+      Object.assign(globalThis, {
+        __appNavigator: navigator,
+        __appPrefs: prefs,
+        __appTools: { showPopupLoading, showMessage, expiredToken },
+      });
     }
     return true;
   });

@@ -78,9 +78,9 @@ export function CustomerAlertDialog({
 
 const styles = StyleSheet.create({
   column: { padding: 24, alignItems: 'flex-start' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 28 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 28, height: 28 },
-  title: withStyle(textTheme.bodyText1, { fontWeight: 600 }),
+  title: { ...withStyle(textTheme.bodyText1, { fontWeight: 600 }), flexShrink: 1 },
   gap16: { width: 16, height: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   spacer: { flex: 1 },
