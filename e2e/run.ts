@@ -1,7 +1,7 @@
 // Runs the end-to-end tests: exports the browser build against a stand-in
 // backend on a free loopback port, serves it, and drives it in Chromium.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/build_web';
@@ -17,7 +17,8 @@ async function run() {
     process.exit(1);
   }
   const standIn = await startStandIn({ port: 0 });
-  const out = path.join(__dirname, '.build');
+  // A folder per run, so that two runs side by side do not overwrite each other's build.
+  const out = path.join(__dirname, '.build', String(process.pid));
   const started = Date.now();
   await buildWeb(out, {
     EXPO_PUBLIC_BACKEND_URL: standIn.url,
@@ -49,6 +50,7 @@ async function run() {
   });
   await web.close();
   await standIn.close();
+  rmSync(out, { recursive: true, force: true });
   process.exit(code);
 }
 
