@@ -22,7 +22,11 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** Sends a control request to the stand-in backend (reset, faults). */
+/**
+ * Sends a control request to the stand-in backend: "reset"; "fault" with
+ * {path, delayMs?, status?, code?, garbage?}; "clear-faults" with {path?};
+ * "delay" with {ms}; "config" with fields of the served configuration.
+ */
 export async function control(action: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(`${BACKEND_URL}__control/${action}`, {
     method: 'POST',
@@ -88,7 +92,10 @@ export async function openApp(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
+    // The browser reports every failure reply of the backend; the app handles those.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+      errors.push(`console.error: ${m.text()}`);
+    }
     // A handler that failed for a reason other than a backend failure is a bug.
     if (m.type() === 'warning' && m.text().includes('handler of')) {
       errors.push(`bloc: ${m.text()}`);

@@ -10,6 +10,7 @@ async function run() {
   const webPort = Number(process.env.WEB_PORT ?? 8080);
   const standIn = await startStandIn({ port: backendPort });
   console.log(`Stand-in backend on ${standIn.url}`);
+  console.log(`One-time sign-in code: ${standIn.settings.otpCode}`);
   console.log('Building the browser build…');
   const out = path.join(__dirname, '..', 'dist');
   await buildWeb(out, {

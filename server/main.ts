@@ -1,9 +1,15 @@
 import { startStandIn } from './server';
 
-// Starts the stand-in backend on its own: PORT (default 8787).
+// Starts the stand-in backend on its own: PORT (default 8787), OTP_CODE (the
+// one-time code it accepts, default 123456), STANDIN_DELAY_MS (a delay before
+// every answer).
 async function run() {
   const standIn = await startStandIn({ port: Number(process.env.PORT ?? 8787) });
   console.log(`Stand-in backend on ${standIn.url}`);
+  console.log(`One-time code: ${standIn.settings.otpCode}`);
 }
 
-void run();
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

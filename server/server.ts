@@ -1,17 +1,26 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ENDPOINTS } from './areas';
+import { checkCommonFields, checkHeaders, parseJsonBody } from './checks';
+import { faultReply, handleControl, isLoopback, type Fault, type World } from './control';
+import { ErrorCode, failure, Refusal, type JsonMap, type Reply } from './kit';
+import { resolveSettings, type Settings, type SettingsOptions } from './settings';
+import { seedState } from './state';
+import { staticFile } from './static_files';
+
 /**
  * The stand-in backend: a small HTTP server on loopback that speaks what the
  * app's calls send and read. Development and test equipment only; the app
  * never imports it.
  */
 
-export type StandInOptions = { port?: number; host?: string };
+export type StandInOptions = SettingsOptions & { port?: number; host?: string };
 
 export type StandIn = {
   url: string;
   port: number;
+  settings: Settings;
   close: () => Promise<void>;
 };
 
@@ -22,33 +31,199 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(res: http.ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...CORS_HEADERS });
-  res.end(JSON.stringify(body));
+// Room for an avatar picture; anything larger is refused unread.
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+function splitTarget(target: string): { path: string; query: URLSearchParams } {
+  const q = target.indexOf('?');
+  // Leading slashes go: the app's "/user/updateinfo" arrives as "//user/updateinfo".
+  let path = (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '');
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // Keep it as it came; it matches no endpoint.
+  }
+  return { path, query: new URLSearchParams(q < 0 ? '' : target.slice(q + 1)) };
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new Refusal(413, ErrorCode.MALFORMED, 'the body is too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const BY_PATH = new Map<string, typeof ENDPOINTS>();
+for (const endpoint of ENDPOINTS) {
+  BY_PATH.set(endpoint.path, [...(BY_PATH.get(endpoint.path) ?? []), endpoint]);
+}
+
+type Answer = { reply: Reply; delayMs: number };
+
+async function answerApp(
+  req: http.IncomingMessage,
+  rawBody: Buffer,
+  path: string,
+  query: URLSearchParams,
+  world: World,
+  settings: Settings,
+): Promise<Answer> {
+  const method = req.method ?? 'GET';
+  const candidates = BY_PATH.get(path);
+  if (!candidates) throw new Refusal(404, ErrorCode.UNKNOWN_PATH, `no path "${path}"`);
+  const endpoint = candidates.find((e) => e.method === method);
+  if (!endpoint) throw new Refusal(405, ErrorCode.WRONG_METHOD, `${method} is not served here`);
+
+  const expects = endpoint.expects ?? 'json';
+  const token = checkHeaders(req, expects);
+  let body: JsonMap = {};
+  if (method === 'POST' && expects === 'json') {
+    body = parseJsonBody(rawBody);
+    checkCommonFields(body, settings.companyId);
+  }
+
+  const fault: Fault | undefined = world.faults.get(path);
+  const delayMs = world.delayMs + (fault?.delayMs ?? 0);
+  const faulted = fault && faultReply(fault);
+  if (faulted) return { reply: faulted, delayMs };
+  const reply = await endpoint.handle({
+    method,
+    path,
+    query,
+    headers: req.headers,
+    token,
+    body,
+    rawBody,
+    state: world.state,
+    settings,
+  });
+  return { reply, delayMs };
+}
+
+async function answer(
+  req: http.IncomingMessage,
+  world: World,
+  settings: Settings,
+): Promise<Answer> {
+  const { path, query } = splitTarget(req.url ?? '/');
+  // Read whole before any answer, so that a refusal never cuts a body short.
+  const rawBody = await readBody(req);
+  if (req.method === 'OPTIONS') {
+    return {
+      reply: { status: 204, text: '', contentType: 'text/plain' },
+      delayMs: world.delayMs,
+    };
+  }
+  if (path.startsWith('__control/')) {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      throw new Refusal(403, 403, 'control is for loopback only');
+    }
+    if (req.method !== 'POST') throw new Refusal(405, ErrorCode.WRONG_METHOD, 'control is POST');
+    const body = rawBody.length === 0 ? {} : parseJsonBody(rawBody);
+    return { reply: handleControl(path.slice('__control/'.length), body, world), delayMs: 0 };
+  }
+  if (req.method === 'GET') {
+    const file = staticFile(path);
+    if (file) return { reply: file, delayMs: world.delayMs };
+  }
+  return answerApp(req, rawBody, path, query, world, settings);
+}
+
+function write(res: http.ServerResponse, reply: Reply): void {
+  if (res.destroyed || res.writableEnded) return;
+  if ('json' in reply) {
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...CORS_HEADERS,
+    });
+    res.end(JSON.stringify(reply.json));
+  } else {
+    const headers: Record<string, string> = { 'Content-Type': reply.contentType, ...CORS_HEADERS };
+    if (reply.status === 204) headers['Access-Control-Allow-Private-Network'] = 'true';
+    res.writeHead(reply.status, headers);
+    res.end(reply.text);
+  }
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
+  const settings = resolveSettings(options);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  // Set once the port is known: the seeded addresses point at this server.
+  let world: World | undefined;
+
   const server = http.createServer((req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
+    const current = world;
+    if (!current) {
+      res.destroy();
       return;
     }
-    const url = new URL(req.url ?? '/', `http://${host}`);
-    if (url.pathname === '/__control/reset' && req.method === 'POST') {
-      send(res, 200, { results: {} });
-      return;
-    }
-    send(res, 404, { results: { error: { code: 0 } } });
+    void (async () => {
+      let result: Answer;
+      try {
+        result = await answer(req, current, settings);
+      } catch (error) {
+        if (error instanceof Refusal) {
+          if (!settings.quiet) {
+            console.warn(`stand-in refused ${req.method} ${req.url}: ${error.message}`);
+          }
+          result = { reply: failure(error.status, error.code, error.message), delayMs: 0 };
+        } else {
+          console.error(`stand-in failed on ${req.method} ${req.url}`, error);
+          result = { reply: failure(500, 0), delayMs: 0 };
+        }
+      }
+      if (result.delayMs > 0) await later(result.delayMs);
+      write(res, result.reply);
+    })();
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const seeded: World = {
+    state: seedState({ baseUrl: url, companyId: settings.companyId }),
+    faults: new Map(),
+    delayMs: settings.delayMs,
+    reset() {
+      seeded.state = seedState({ baseUrl: url, companyId: settings.companyId });
+      seeded.faults.clear();
+      seeded.delayMs = settings.delayMs;
+    },
+  };
+  world = seeded;
+
   return {
-    url: `http://${host}:${port}/`,
+    url,
     port,
+    settings,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, textTheme } from '../../base/styles';
 import { CustomerAlertDialog } from '../../widget/alert_dialog_widget';
 import { FailWidget } from '../../widget/fail_widget';
+import { Icon, ICON_NAMES } from '../../widget/icons';
 import { CustomerTextFormFieldWidget } from '../../ymwidget/cus_text_form_field_widget';
 import { FormController, TextEditingController, YMForm } from '../../ymwidget/text_editing';
 import { CustomerAppTextFormField } from '../../ymwidget/testing_tff';
@@ -18,6 +19,12 @@ export function DevGalleryPage() {
   const [price] = useState(() => new TextEditingController('150000'));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev-gallery">
+      <Text style={textTheme.headline6}>Biểu tượng</Text>
+      <View style={styles.icons}>
+        {ICON_NAMES.map((name) => (
+          <Icon key={name} name={name} />
+        ))}
+      </View>
       <Text style={textTheme.headline6}>Nút</Text>
       <View style={styles.row}>
         <YMButton title="Tìm chuyến" action={() => {}} />
@@ -84,6 +91,7 @@ export function DevGalleryPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, gap: 12 },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   gap: { height: 12 },
 });

@@ -1,0 +1,401 @@
+import { Platform } from 'react-native';
+
+import { config, PACKAGE_NAME } from '../config';
+import { initPrefs, prefs, type Prefs } from '../platform/prefs';
+
+/**
+ * The backend client: every exchange with the operator's backend goes through
+ * `callGET`, `callPOST` and `uploadImage`. Failure replies are returned as a
+ * `YMResponse`; what cannot be read as a reply is raised as `APIException`.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/** GET and POST give up when the whole reply, body included, takes longer. */
+export const TIME_LIMIT_MS = 30_000;
+
+const MESSAGE_TIMEOUT = 'Không thể kết nối đến Server. Vui lòng kiểm trả kết nối mạng.';
+const MESSAGE_NO_NETWORK = 'Mất kết nối mạng.';
+const MESSAGE_DEFAULT = 'Lỗi hệ thống, vui lòng thử lại sau ít phút';
+
+const MESSAGES: Record<number, string> = {
+  108: 'Tên đăng nhập hoặc mật khẩu không chính xác.',
+  103: 'Có lỗi xảy ra, vui lòng thử lại',
+  122: 'Sai tên đăng nhập hoặc mật khẩu',
+  100: MESSAGE_NO_NETWORK,
+  107: 'Bạn không có quyền thực hiện chức năng này',
+  104: 'Ghế đã có người đặt',
+  110: 'Ảnh không thể trống',
+  408: MESSAGE_TIMEOUT,
+};
+
+/** The text for the user of a backend error code. */
+export function messageOfErrorCode(code: number): string {
+  return MESSAGES[code] ?? MESSAGE_DEFAULT;
+}
+
+export class YMResponse {
+  /** True for an HTTP status from 200 to 300, both included. */
+  readonly ok: boolean;
+  /** The HTTP status; 408 after a time-out, 100 after any other failure. */
+  readonly code: number;
+  /** "results" on success, "results"."error" on a failure reply, {} when raised. */
+  readonly response?: JsonMap;
+  /** The text for the user; none on success. */
+  readonly message?: string;
+
+  constructor(fields: { ok: boolean; code: number; response?: JsonMap; message?: string }) {
+    this.ok = fields.ok;
+    this.code = fields.code;
+    this.response = fields.response;
+    this.message = fields.message;
+  }
+
+  toJson(): { ok: boolean; code: number; response: JsonMap | null; message: string | null } {
+    return {
+      ok: this.ok,
+      code: this.code,
+      response: this.response ?? null,
+      message: this.message ?? null,
+    };
+  }
+}
+
+/**
+ * The one kind of failure of the client and the repositories. Not an `Error`
+ * subclass: `message` is a method here, as every caller expects.
+ */
+export class APIException {
+  readonly name = 'APIException';
+  readonly apiResponse: YMResponse;
+
+  constructor(apiResponse: YMResponse) {
+    this.apiResponse = apiResponse;
+  }
+
+  message(): string {
+    return this.apiResponse.message ?? '';
+  }
+
+  toString(): string {
+    return `APIException(${this.apiResponse.code}): ${this.message()}`;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Log lines. Secrets are left out: the token header, a sign-in token in a
+// reply and a one-time code in a request body.
+
+const HIDDEN = '<hidden>';
+const TOKEN_HEADER = 'VORMEX6969';
+const SECRET_BODY_KEYS = new Set(['otpCode', 'pin']);
+const SECRET_REPLY_KEYS = new Set(['tokenKey']);
+
+function describeHeaders(headers: Record<string, string>): string {
+  const shown: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    shown[name] = name === TOKEN_HEADER ? HIDDEN : value;
+  }
+  return JSON.stringify(shown);
+}
+
+function withoutKeys(value: unknown, keys: Set<string>): unknown {
+  if (Array.isArray(value)) return value.map((v) => withoutKeys(v, keys));
+  if (value !== null && typeof value === 'object') {
+    const copy: JsonMap = {};
+    for (const [k, v] of Object.entries(value)) {
+      copy[k] = keys.has(k) && v != null ? HIDDEN : withoutKeys(v, keys);
+    }
+    return copy;
+  }
+  return value;
+}
+
+function describeBody(body: JsonMap): string {
+  return JSON.stringify(withoutKeys(body, SECRET_BODY_KEYS));
+}
+
+function describeReply(text: string): string {
+  try {
+    return JSON.stringify(withoutKeys(JSON.parse(text), SECRET_REPLY_KEYS));
+  } catch {
+    // Not JSON (perhaps cut short): still mask anything that looks like a token.
+    return text.replace(/("tokenKey"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${HIDDEN}"`);
+  }
+}
+
+function describeFailure(error: unknown): string {
+  // A JSON parse error quotes the reply text, which may hold anything.
+  if (error instanceof SyntaxError) return 'SyntaxError: the reply is not JSON';
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+// ---------------------------------------------------------------------------
+// Requests.
+
+async function openPrefs(): Promise<Prefs> {
+  return prefs ?? (await initPrefs());
+}
+
+function commonHeaders(store: Prefs): Record<string, string> {
+  const token = store.get('token');
+  return {
+    contentType: 'application/json',
+    [TOKEN_HEADER]: token == null ? 'null' : String(token),
+  };
+}
+
+function appendCommonFields(body: JsonMap, store: Prefs): void {
+  // Absent values go out as null: JSON.stringify would drop undefined keys.
+  body.packageName = PACKAGE_NAME;
+  body.timeZone = 7;
+  body.platform = 3;
+  body.deviceType = store.get('platform') ?? null;
+  body.companyId = config.companyId;
+  body.fcmToken = store.get('firebaseKey') ?? null;
+  body.deviceId = store.get('deviceId') ?? null;
+}
+
+class TimeoutFailure extends Error {
+  constructor() {
+    super(`no complete reply within ${TIME_LIMIT_MS / 1000} seconds`);
+    this.name = 'TimeoutFailure';
+  }
+}
+
+class ReplyShapeFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyShapeFailure';
+  }
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode(bytes[i]);
+  return text;
+}
+
+/** The reply's text: in its named character set, UTF-8 when none is named. */
+async function readText(reply: Response): Promise<string> {
+  const charset = charsetOf(reply.headers.get('content-type'));
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return reply.text();
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  // The phones' TextDecoder knows only UTF-8, so Latin-1 is decoded here.
+  if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+  // An unknown character set fails the call like any unreadable reply.
+  return new TextDecoder(charset).decode(bytes);
+}
+
+type Reply = { status: number; text: string };
+
+async function exchange(
+  method: 'GET' | 'POST',
+  address: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<Reply> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutFailure());
+    }, TIME_LIMIT_MS);
+  });
+  const work = (async (): Promise<Reply> => {
+    const reply = await globalThis.fetch(address, {
+      method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    const text = await readText(reply);
+    return { status: reply.status, text };
+  })();
+  // Once the time-out has won, the aborted request's own failure is expected.
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The error code, read tolerantly: 0 when absent, a text of digits counts. */
+function readErrorCode(error: JsonMap | undefined): number {
+  const value = error?.code;
+  if (value == null) return 0;
+  const text = typeof value === 'string' ? value.trim() : JSON.stringify(value);
+  if (!/^[+-]?\d+$/.test(text)) {
+    throw new ReplyShapeFailure(`the error code ${text} is not a whole number`);
+  }
+  return Number.parseInt(text, 10);
+}
+
+function toResponse({ status, text }: Reply): YMResponse {
+  const json: unknown = JSON.parse(text);
+  if (!isMap(json)) throw new ReplyShapeFailure('the reply is not a JSON object');
+  const results = json.results;
+  if (status >= 200 && status <= 300) {
+    if (results == null) return new YMResponse({ ok: true, code: status });
+    if (!isMap(results)) throw new ReplyShapeFailure('"results" is not an object');
+    return new YMResponse({ ok: true, code: status, response: results });
+  }
+  if (results == null) throw new ReplyShapeFailure('a failure reply without "results"');
+  if (!isMap(results)) throw new ReplyShapeFailure('"results" is not an object');
+  const error = results.error;
+  if (error != null && !isMap(error)) throw new ReplyShapeFailure('"error" is not an object');
+  const errorMap = error ?? undefined;
+  return new YMResponse({
+    ok: false,
+    code: status,
+    response: errorMap,
+    message: messageOfErrorCode(readErrorCode(errorMap)),
+  });
+}
+
+function raisedFailure(error: unknown): APIException {
+  if (error instanceof TimeoutFailure) {
+    console.log(`API Timeout ${describeFailure(error)}`);
+    return new APIException(
+      new YMResponse({ ok: false, code: 408, response: {}, message: MESSAGE_TIMEOUT }),
+    );
+  }
+  console.log(`API Exception ${describeFailure(error)}`);
+  return new APIException(
+    new YMResponse({ ok: false, code: 100, response: {}, message: MESSAGE_NO_NETWORK }),
+  );
+}
+
+/** GET of a complete address (base, path and query). */
+export async function callGET(address: string): Promise<YMResponse> {
+  const store = await openPrefs();
+  const headers = commonHeaders(store);
+  try {
+    console.log('GET ===================== ');
+    console.log(`HEADER: ${describeHeaders(headers)}`);
+    console.log(`URL : ${address}`);
+    const reply = await exchange('GET', address, headers);
+    console.log(`RESPONSE: ${describeReply(reply.text)}`);
+    return toResponse(reply);
+  } catch (error) {
+    throw raisedFailure(error);
+  }
+}
+
+/** POST of the caller's map, which gets the common fields appended in place. */
+export async function callPOST(body: JsonMap, address: string): Promise<YMResponse> {
+  const store = await openPrefs();
+  const headers = commonHeaders(store);
+  appendCommonFields(body, store);
+  try {
+    console.log(`Calling post data ${'='.repeat(47)}`);
+    console.log(`header: ${describeHeaders(headers)}`);
+    console.log(`URL: ${address}`);
+    console.log(`body: ${describeBody(body)}`);
+    const reply = await exchange('POST', address, headers, JSON.stringify(body));
+    console.log(`response: ${describeReply(reply.text)}`);
+    return toResponse(reply);
+  } catch (error) {
+    throw raisedFailure(error);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Upload.
+
+/** A picture to upload: a local file URI, or a web `File`/`Blob` (or its URI). */
+export type UploadFile = string | Blob;
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+function extensionOfType(type: string): string {
+  const found = Object.entries(MIME_BY_EXTENSION).find(([, mime]) => mime === type);
+  return found ? found[0] : 'jpg';
+}
+
+function isInlineUri(uri: string): boolean {
+  return /^(data|blob):/i.test(uri);
+}
+
+/** The name without folders; a data: or blob: address has none of its own. */
+export function baseNameOf(file: UploadFile, type = ''): string {
+  const fallback = `avatar.${extensionOfType(type)}`;
+  let path: string;
+  if (typeof file === 'string') {
+    if (isInlineUri(file)) return fallback;
+    path = file.split(/[?#]/)[0];
+  } else {
+    const name = (file as Partial<File>).name;
+    if (typeof name !== 'string') return fallback;
+    path = name;
+  }
+  let base = path.slice(path.replace(/\\/g, '/').lastIndexOf('/') + 1);
+  try {
+    base = decodeURIComponent(base);
+  } catch {
+    // Keep the name as it stands.
+  }
+  return base === '' ? fallback : base;
+}
+
+async function fileForm(file: UploadFile): Promise<FormData> {
+  const form = new FormData();
+  if (typeof file !== 'string') {
+    form.append('file', file, baseNameOf(file, file.type));
+  } else if (Platform.OS === 'web') {
+    // In the browser the picker's address (data: or blob:) points at data the
+    // page already holds.
+    const blob = await (await globalThis.fetch(file)).blob();
+    form.append('file', blob, baseNameOf(file, blob.type));
+  } else {
+    // On phones the native layer streams the file itself, with its length.
+    const name = baseNameOf(file);
+    const extension = name.split('.').pop()?.toLowerCase() ?? '';
+    const part = { uri: file, name, type: MIME_BY_EXTENSION[extension] ?? 'image/jpeg' };
+    form.append('file', part as unknown as Blob);
+  }
+  return form;
+}
+
+/**
+ * Multipart upload of one picture to "image/upload", without a time limit.
+ * Returns the reply unread; failures are raised as they come.
+ */
+export async function uploadImage(file: UploadFile): Promise<Response> {
+  const store = await openPrefs();
+  const token = store.get('token');
+  const headers: Record<string, string> = { contentType: 'multipart/form-data' };
+  if (token != null) headers[TOKEN_HEADER] = String(token);
+  const address = `${config.backendUrl}image/upload`;
+  console.log(`Calling upload image ${'='.repeat(43)}`);
+  console.log(`header: ${describeHeaders(headers)}`);
+  console.log(`URL: ${address}`);
+  // The transport sets the multipart content type with its boundary itself.
+  const body = await fileForm(file);
+  console.log(`request${describeHeaders(headers)}`);
+  const reply = await globalThis.fetch(address, { method: 'POST', headers, body });
+  console.log(String(reply.status));
+  return reply;
+}
