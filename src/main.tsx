@@ -27,6 +27,8 @@ import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
 import { TicketDetailPage } from './page/ticket_detail/ticket_detail_page';
 import { expiredToken, showMessage } from './base/tools/dialog_tools';
+import * as entity from './model/entity';
+import { DateTime } from './platform/date_time';
 import { initPrefs, prefs } from './platform/prefs';
 import { showPopupLoading } from './ymwidget/ym_loading_widget';
 import { navigator, NavigatorHost, type PageRoute } from './platform/navigator';
@@ -61,9 +63,22 @@ const LazyEditProfile = React.lazy(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => ({ default: m.EditProfile })),
 );
 
-const LazyDevGalleryPage = React.lazy(() =>
-  import('./page/dev_gallery/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage })),
-);
+// Test builds only: pages that show components side by side for screenshots.
+const DEV_GALLERIES: Record<string, React.LazyExoticComponent<() => React.ReactElement>> = {
+  __gallery: React.lazy(() =>
+    import('./page/dev_gallery/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage })),
+  ),
+  __homeWidgets: React.lazy(() =>
+    import('./page/dev_gallery/home_widgets_gallery').then((m) => ({
+      default: m.HomeWidgetsGalleryPage,
+    })),
+  ),
+  __tripWidgets: React.lazy(() =>
+    import('./page/dev_gallery/trip_widgets_gallery').then((m) => ({
+      default: m.TripWidgetsGalleryPage,
+    })),
+  ),
+};
 
 function lazy(element: React.ReactElement): React.ReactElement {
   return <Suspense fallback={<View style={styles.pageFallback} />}>{element}</Suspense>;
@@ -177,9 +192,8 @@ const ROUTES: [string, Builder][] = [
 export function routeSettings(name: string, args?: Record<string, unknown>): PageRoute {
   // Any map may carry "refreshPage"; no page uses it.
   void (args?.refreshPage as boolean | undefined);
-  if (config.testHooks && name === '__gallery') {
-    return { kind: 'page', name, build: () => lazy(<LazyDevGalleryPage />) };
-  }
+  const Gallery = config.testHooks ? DEV_GALLERIES[name] : undefined;
+  if (Gallery) return { kind: 'page', name, build: () => lazy(<Gallery />) };
   const found = ROUTES.find(([routeName]) => routeName === name);
   if (!found) return { kind: 'page', name: 'defaultPage', build: () => <DefaultPage /> };
   const build = found[1];
@@ -206,6 +220,8 @@ export function MyApp() {
         __appNavigator: navigator,
         __appPrefs: prefs,
         __appTools: { showPopupLoading, showMessage, expiredToken },
+        // Records and days, so that a test can open a route with real arguments.
+        __appModel: { ...entity, DateTime },
       });
     }
     return true;
