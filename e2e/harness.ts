@@ -114,6 +114,8 @@ export async function openApp(
     },
     async shot(name) {
       mkdirSync(SHOTS, { recursive: true });
+      // Let entrance animations (pages 300 ms, dialogs 150 ms) finish.
+      await page.waitForTimeout(350);
       await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
     },
     pref: (key) =>

@@ -1,0 +1,61 @@
+import { callGET, callPOST } from '../base/api_handler';
+import { config } from '../config';
+import { Ticket, type TicketOption } from '../model/entity';
+import { orNull, query, readList, resultsOf } from './reply';
+
+/** History pages hold ten tickets. */
+const PAGE_SIZE = 10;
+/** The history's listing option: the traveller's own tickets. */
+const HISTORY_OPTION = 2;
+
+/** Booking seats and reading tickets. */
+export class TicketRepository {
+  /** Books one seat per option; the tickets come back in the reply's order. */
+  async bookTicket(
+    tripId: string,
+    informationsBySeats: readonly (TicketOption | null | undefined)[] | null | undefined,
+  ): Promise<Ticket[]> {
+    const response = await callPOST(
+      {
+        tripId: orNull(tripId),
+        informationsBySeats: (informationsBySeats ?? []).map((o) =>
+          o == null ? null : o.toJson(),
+        ),
+      },
+      `${config.backendUrl}ticket/book`,
+    );
+    return readList(resultsOf(response), 'listTicket', (map) => Ticket.fromJson(map));
+  }
+
+  /** The tickets of one booking code. */
+  async getTicketsByCode(ticketCode: string): Promise<Ticket[]> {
+    const response = await callGET(
+      `${config.backendUrl}ticket/viewByCode?${query([['ticketCode', ticketCode]])}`,
+    );
+    return readList(resultsOf(response), 'listTicket', (map) => Ticket.fromJson(map));
+  }
+
+  /** One page (from 0) of the signed-in traveller's tickets. */
+  async getListTicketHistory(page: number): Promise<Ticket[]> {
+    const params = query([
+      ['page', page],
+      ['count', PAGE_SIZE],
+      ['option', HISTORY_OPTION],
+    ]);
+    const response = await callGET(`${config.backendUrl}ticket/getListByUser?${params}`);
+    return readList(resultsOf(response), 'listTicket', (map) => Ticket.fromJson(map));
+  }
+
+  /** The tickets of a trip between two points, for its seat map. */
+  async getListTicketForUser(
+    tripId: string,
+    pointUpId: string | null | undefined,
+    pointDownId: string | null | undefined,
+  ): Promise<Ticket[]> {
+    const response = await callPOST(
+      { tripId: orNull(tripId), pointUpId: orNull(pointUpId), pointDownId: orNull(pointDownId) },
+      `${config.backendUrl}ticket/getForCustomer`,
+    );
+    return readList(resultsOf(response), 'tickets', (map) => Ticket.fromJson(map));
+  }
+}
