@@ -74,6 +74,20 @@ export class DateTime {
     return d === 0 ? 7 : d;
   }
 
+  /** The same time of day `days` calendar days later, in this value's own zone. */
+  addDays(days: number): DateTime {
+    const make = this.isUtc ? DateTime.utc : DateTime.local;
+    return make(
+      this.year,
+      this.month,
+      this.day + days,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+    );
+  }
+
   add(ms: number): DateTime {
     return new DateTime(this.millisecondsSinceEpoch + ms, this.isUtc);
   }

@@ -18,6 +18,8 @@ describe('DateTime', () => {
     expect(DateTime.local(2027, 1, 1).weekday).toBe(5);
     expect(DateTime.local(2026, 12, 31).add(86_400_000).day).toBe(1);
     expect(DateTime.utc(2026, 13, 1).month).toBe(1);
+    expect(DateTime.local(2026, 12, 31, 9).addDays(1).day).toBe(1);
+    expect(DateTime.utc(2027, 2, 28, 17).addDays(1).month).toBe(3);
   });
 });
 
