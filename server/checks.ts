@@ -22,6 +22,8 @@ export function checkHeaders(ctx: Pick<Context, 'headers'>, expects: Expects): s
     throw malformed(`header "contentType" must be "${CONTENT_TYPES[expects]}"`);
   }
   const token = ctx.headers['vormex6969'];
+  // The upload leaves the header out when no one is signed in.
+  if (token === undefined && expects === 'multipart') return null;
   if (typeof token !== 'string') throw malformed('missing header "VORMEX6969"');
   return token === 'null' || token === '' ? null : token;
 }

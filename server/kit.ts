@@ -11,8 +11,20 @@ export type JsonMap = Record<string, unknown>;
 export const ErrorCode = {
   /** A request that lacks a required header or field, or carries a wrong type. */
   MALFORMED: 400,
+  /** A call that needs a signed-in traveller without a known token (HTTP 401). */
+  SIGNED_OUT: 401,
   UNKNOWN_PATH: 404,
   WRONG_METHOD: 405,
+  /** The app's "something went wrong, try again". */
+  GENERAL: 103,
+  /** The app's "seat already taken" (HTTP 409). */
+  SEAT_TAKEN: 104,
+  /** The app's "not allowed". */
+  NOT_ALLOWED: 107,
+  /** The app's "wrong name or password": a wrong one-time code or pin. */
+  WRONG_CODE: 108,
+  /** The app's "the picture cannot be empty". */
+  NO_IMAGE: 110,
 } as const;
 
 export type Reply =
@@ -73,7 +85,9 @@ export type Expects = 'json' | 'multipart' | 'none';
 
 export type Endpoint = {
   method: 'GET' | 'POST';
+  /** The exact path, or with `prefix` the start of every path served (a document, a picture). */
   path: string;
+  prefix?: boolean;
   expects?: Expects;
   handle: (ctx: Context) => Reply | Promise<Reply>;
 };
@@ -111,4 +125,38 @@ export function field<T = unknown>(
     throw malformed(`body field "${key}" must be ${options.nullable ? `null or ` : ''}${kind}`);
   }
   return value as T;
+}
+
+/** A whole number of the query, within bounds. */
+export function queryInt(query: URLSearchParams, key: string, min: number, max: number): number {
+  const text = query.get(key);
+  if (text === null || !/^-?\d+$/.test(text))
+    throw malformed(`query "${key}" must be a whole number`);
+  const value = Number(text);
+  if (value < min || value > max) throw malformed(`query "${key}" must be from ${min} to ${max}`);
+  return value;
+}
+
+/** A text of the query that must be there and not empty. */
+export function queryText(query: URLSearchParams, key: string): string {
+  const text = query.get(key);
+  if (text === null || text === '') throw malformed(`missing query "${key}"`);
+  return text;
+}
+
+/** A reply in a form of its own (the identity service and the document store speak theirs). */
+export function jsonReply(status: number, json: unknown): Reply {
+  return { status, json };
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }

@@ -36,8 +36,9 @@ const BODY_LIMIT = 20 * 1024 * 1024;
 
 function splitTarget(target: string): { path: string; query: URLSearchParams } {
   const q = target.indexOf('?');
-  // Leading slashes go: the app's "/user/updateinfo" arrives as "//user/updateinfo".
-  let path = (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '');
+  // Leading slashes go and doubled ones count once: the app's "/user/updateinfo"
+  // arrives as "//user/updateinfo", a base address ending in "/" may meet a path starting with one.
+  let path = (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '').replace(/\/{2,}/g, '/');
   try {
     path = decodeURIComponent(path);
   } catch {
@@ -65,8 +66,16 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
 }
 
 const BY_PATH = new Map<string, typeof ENDPOINTS>();
-for (const endpoint of ENDPOINTS) {
+for (const endpoint of ENDPOINTS.filter((e) => !e.prefix)) {
   BY_PATH.set(endpoint.path, [...(BY_PATH.get(endpoint.path) ?? []), endpoint]);
+}
+const BY_PREFIX = ENDPOINTS.filter((e) => e.prefix);
+
+function endpointsOf(path: string): typeof ENDPOINTS | undefined {
+  const exact = BY_PATH.get(path);
+  if (exact) return exact;
+  const prefixed = BY_PREFIX.filter((e) => path.startsWith(e.path) && path.length > e.path.length);
+  return prefixed.length > 0 ? prefixed : undefined;
 }
 
 type Answer = { reply: Reply; delayMs: number };
@@ -80,7 +89,7 @@ async function answerApp(
   settings: Settings,
 ): Promise<Answer> {
   const method = req.method ?? 'GET';
-  const candidates = BY_PATH.get(path);
+  const candidates = endpointsOf(path);
   if (!candidates) throw new Refusal(404, ErrorCode.UNKNOWN_PATH, `no path "${path}"`);
   const endpoint = candidates.find((e) => e.method === method);
   if (!endpoint) throw new Refusal(405, ErrorCode.WRONG_METHOD, `${method} is not served here`);
@@ -205,11 +214,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
   const seeded: World = {
-    state: seedState({ baseUrl: url, companyId: settings.companyId }),
+    state: seedState({ baseUrl: url, companyId: settings.companyId, now: settings.clock() }),
     faults: new Map(),
     delayMs: settings.delayMs,
     reset() {
-      seeded.state = seedState({ baseUrl: url, companyId: settings.companyId });
+      seeded.state = seedState({
+        baseUrl: url,
+        companyId: settings.companyId,
+        now: settings.clock(),
+      });
       seeded.faults.clear();
       seeded.delayMs = settings.delayMs;
     },

@@ -6,10 +6,20 @@ export type Settings = {
   companyId: string;
   /** The one-time code that signs any phone number in. */
   otpCode: string;
+  /** The number that makes the verification calls; its last 4 digits are the pin. */
+  callerNumber: string;
+  /** The identity service's web API key, customer e-mail and password (the app's settings). */
+  identityApiKey: string;
+  identityEmail: string;
+  identityPassword: string;
+  /** The document store's project (the app's setting). */
+  documentStoreProject: string;
   /** A delay before every answer, in ms (a slow network for benchmarks). */
   delayMs: number;
   /** Keeps refusals out of the console (tests that provoke them). */
   quiet: boolean;
+  /** The clock the data is seeded and served by (tests move it). */
+  clock: () => number;
 };
 
 export type SettingsOptions = Partial<Settings>;
@@ -19,7 +29,13 @@ export function resolveSettings(options: SettingsOptions = {}): Settings {
   return {
     companyId: options.companyId ?? config.companyId,
     otpCode: options.otpCode ?? process.env.OTP_CODE ?? '123456',
+    callerNumber: options.callerNumber ?? process.env.CALLER_NUMBER ?? '02473006868',
+    identityApiKey: options.identityApiKey ?? config.identityApiKey,
+    identityEmail: options.identityEmail ?? config.identityEmail,
+    identityPassword: options.identityPassword ?? config.identityPassword,
+    documentStoreProject: options.documentStoreProject ?? config.documentStoreProject,
     delayMs: options.delayMs ?? (Number.isFinite(envDelay) && envDelay > 0 ? envDelay : 0),
     quiet: options.quiet ?? false,
+    clock: options.clock ?? Date.now,
   };
 }

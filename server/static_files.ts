@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Reply } from './kit';
+
+const BANNERS = path.join(__dirname, 'static', 'banners');
 
 /** Files the seeded data points at: the operator's logo and web pages. */
 const FILES: Record<string, { file: string; contentType: string }> = {
@@ -17,6 +19,15 @@ const FILES: Record<string, { file: string; contentType: string }> = {
     file: path.join(__dirname, 'static', 'terms.html'),
     contentType: 'text/html; charset=utf-8',
   },
+  // The banner pictures, listed once at start.
+  ...Object.fromEntries(
+    readdirSync(BANNERS)
+      .filter((name) => name.endsWith('.svg'))
+      .map((name) => [
+        `static/banners/${name}`,
+        { file: path.join(BANNERS, name), contentType: 'image/svg+xml' },
+      ]),
+  ),
 };
 
 /** A file by its exact path (never a path built from the request). */

@@ -226,10 +226,7 @@ export function Carousel({
       <View style={StyleSheet.absoluteFill} {...motion.responder.panHandlers}>
         {pages.map((p) => {
           const offset = Animated.subtract(p, motion.position);
-          const translateX = Animated.add(
-            (width - itemWidth) / 2,
-            Animated.multiply(offset, itemWidth),
-          );
+          const slid = Animated.add((width - itemWidth) / 2, Animated.multiply(offset, itemWidth));
           const scale = enlargeCenterPage
             ? offset.interpolate({
                 inputRange: [-1, 0, 1],
@@ -237,6 +234,18 @@ export function Carousel({
                 extrapolate: 'clamp',
               })
             : 1;
+          // A shrunken neighbour keeps its inner edge in place, so that it still peeks in.
+          const shift = (ENLARGE_SHRINK * itemWidth) / 2;
+          const translateX = enlargeCenterPage
+            ? Animated.add(
+                slid,
+                offset.interpolate({
+                  inputRange: [-1, 0, 1],
+                  outputRange: [shift, 0, -shift],
+                  extrapolate: 'clamp',
+                }),
+              )
+            : slid;
           const index = enableInfiniteScroll ? wrapIndex(p, itemCount) : p;
           return (
             <Animated.View

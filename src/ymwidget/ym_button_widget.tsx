@@ -17,6 +17,8 @@ export type YMButtonProps = {
   borderRadius?: number;
   fontSize?: number;
   fontWeight?: number;
+  /** Placement in the parent (flex, margins); the look stays the button's own. */
+  style?: ViewStyle;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function YMButton({
   borderRadius = 8,
   fontSize = 16,
   fontWeight = 500,
+  style,
   testID,
 }: YMButtonProps) {
   const enabled = action !== undefined;
@@ -53,6 +56,7 @@ export function YMButton({
         { backgroundColor: enabled ? color : disabledColor },
         enabled && styles.raised,
         pressed && styles.pressed,
+        style,
       ]}
     >
       <View style={styles.row}>

@@ -1,0 +1,3 @@
+export abstract class PromotionEvent {}
+
+export class PromotionEventGetPromotions extends PromotionEvent {}

@@ -1,0 +1,4 @@
+export abstract class PopUpEvent {}
+
+/** Loads the banners that are still running. */
+export class GetDataPopUpEvent extends PopUpEvent {}

@@ -1,0 +1,3 @@
+export abstract class PopularRouteEvent {}
+
+export class GetPopularPopularRouteEvent extends PopularRouteEvent {}
