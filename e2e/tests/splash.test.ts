@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, control, openApp, topRoute } from '../harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+test('a cold start shows the logo, stores the configuration and routes, and reaches home', async () => {
+  await control('delay', { ms: 400 });
+  const app = await openApp();
+  await app.page.getByTestId('splash-logo-asset').waitFor();
+  await app.shot('splash-first-start');
+  await topRoute(app.page, 'busBookingPage').waitFor();
+  assert.deepEqual(await app.routeNames(), ['busBookingPage']);
+  assert.ok(JSON.parse(String(await app.pref('appConfig'))).companyName);
+  assert.ok(Array.isArray(JSON.parse(String(await app.pref('routes')))));
+  await app.close();
+});
+
+test('a later start shows the logo of the stored configuration', async () => {
+  await control('delay', { ms: 400 });
+  const first = await openApp();
+  await topRoute(first.page, 'busBookingPage').waitFor();
+  const stored = String(await first.pref('appConfig'));
+  await first.close();
+  const app = await openApp({ prefs: { appConfig: stored } });
+  const logo = app.page.getByTestId('splash-logo-remote');
+  await logo.waitFor();
+  // The configured logo is a picture served by the backend.
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0),
+  );
+  const box = await logo.boundingBox();
+  assert.equal(Math.round(box!.width), 300);
+  await app.shot('splash-later-start');
+  await app.close();
+});
+
+test('a failing configuration call offers "Thử lại", which goes on once the backend answers', async () => {
+  await control('fault', { path: 'appConfig', status: 503, code: 0 });
+  const app = await openApp();
+  await app.page.getByText('Chú ý').waitFor();
+  await app.page.getByText('Lỗi hệ thống, vui lòng thử lại sau ít phút').waitFor();
+  await app.shot('splash-failure');
+  // A second failure opens a second dialog.
+  await app.page.getByTestId('dialog-cancel').last().click();
+  await app.page.waitForTimeout(300);
+  assert.equal(await app.page.getByText('Chú ý').count(), 1);
+  await control('clear-faults');
+  await app.page.getByTestId('dialog-cancel').last().click();
+  await topRoute(app.page, 'busBookingPage').waitFor();
+  assert.deepEqual(await app.routeNames(), ['busBookingPage']);
+  await app.close();
+});
+
+test('a newer configured version stops the start at the upgrade notice', async () => {
+  await control('config', { version: 10 });
+  const app = await openApp();
+  await app.page.getByText('Vui lòng nâng cấp').waitFor();
+  await app.shot('splash-upgrade');
+  await app.page.mouse.click(10, 10);
+  await app.page.waitForTimeout(300);
+  assert.equal(await app.page.getByText('Vui lòng nâng cấp').count(), 1);
+  assert.equal((await app.routeNames())[0], '/');
+  await app.close();
+});
+
+test('a stored sign-in that the backend rejects is cleared, the avatar kept', async () => {
+  const app = await openApp({
+    prefs: {
+      userId: 'u-gone',
+      token: 'expired',
+      fullName: 'Nguyễn Văn An',
+      phoneNumber: '0912345678',
+      avatar: 'https://example.invalid/a.png',
+    },
+  });
+  await topRoute(app.page, 'busBookingPage').waitFor();
+  for (const key of ['userId', 'token', 'fullName', 'phoneNumber']) {
+    assert.equal(await app.pref(key), undefined, key);
+  }
+  assert.equal(await app.pref('avatar'), 'https://example.invalid/a.png');
+  await app.close();
+});
