@@ -8,9 +8,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: object, _ref: unknown) =>
-    React.createElement(View, { ...props, testID: 'native-web-view' }),
-  );
+  const WebView = React.forwardRef(function WebView(props: object, _ref: unknown) {
+    return React.createElement(View, { ...props, testID: 'native-web-view' });
+  });
   return { __esModule: true, WebView, default: WebView };
 });
 jest.mock('react-native-maps', () => {

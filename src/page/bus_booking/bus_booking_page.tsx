@@ -270,6 +270,7 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
         >
           Khứ hồi
         </Text>
+        <View style={{ width: AppSize.getWidth(8) }} />
         <Switch
           testID="round-trip-switch"
           value={roundTrip}

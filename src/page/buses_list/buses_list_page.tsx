@@ -1,15 +1,81 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { DateTime } from '../../platform/date_time';
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { AppColors } from '../../base/styles';
+import type { Point, SortSelection } from '../../model/entity';
+import { BlocProvider, useNewBloc } from '../../platform/bloc';
+import { DateTime } from '../../platform/date_time';
+import { navigator, withName } from '../../platform/navigator';
+import { AppBar } from '../../widget/app_bar';
+import { BusListBloc } from './bus_list_bloc';
+import {
+  GetDataBusListEvent,
+  SortListGetDataBusListEvent,
+  SortTimePeriodBusListEvent,
+} from './bus_list_event';
+import { BusesListWidget } from './buses_list_widget';
+import { CalendarSlider } from './calendar_slider';
+import { CalendarSliderBloc, DisableCalendarSliderEvent } from './calendar_slider_bloc';
+import { TripFilterBloc, TripFilterEventDisable, TripFilterEventReload } from './trip_filter_bloc';
+import { TripFilterWidget } from './trip_filter_widget';
 
 export type BusesListPageProps = {
-  startPoint?: unknown;
-  endPoint?: unknown;
+  startPoint?: Point;
+  endPoint?: Point;
+  /** The day shown first. */
   dateTime?: DateTime;
   title?: string;
 };
 
-export function BusesListPage(_props: BusesListPageProps) {
-  return <PlaceholderPage name="busesListPage" />;
+/**
+ * The trips between two points, day by day. Every search starts from the day
+ * slider's report, the first one included, so that slider, filter bar and
+ * list always agree on the day.
+ */
+export function BusesListPage({ startPoint, endPoint, dateTime, title = '' }: BusesListPageProps) {
+  const listBloc = useNewBloc(() => new BusListBloc());
+  const sliderBloc = useNewBloc(() => new CalendarSliderBloc());
+  const filterBloc = useNewBloc(() => new TripFilterBloc());
+  const [firstDay] = useState(() => dateTime ?? DateTime.now());
+
+  const onDay = (day: DateTime) => {
+    listBloc.add(new GetDataBusListEvent(startPoint?.id ?? '', endPoint?.id ?? '', day));
+    filterBloc.add(new TripFilterEventReload());
+  };
+  const onSort = (sortSelections: SortSelection[]) =>
+    listBloc.add(new SortListGetDataBusListEvent(sortSelections));
+  const onTimePeriod = (range: number[]) =>
+    listBloc.add(new SortTimePeriodBusListEvent(range[0], range[range.length - 1]));
+  const setDisabled = (disabled: boolean) => {
+    sliderBloc.add(new DisableCalendarSliderEvent(disabled));
+    filterBloc.add(new TripFilterEventDisable(disabled));
+  };
+
+  return (
+    <View style={styles.page} testID="buses-list-page">
+      <AppBar title={title} onBack={() => navigator.popUntil(withName('busBookingPage'))} />
+      <BlocProvider bloc={sliderBloc}>
+        <CalendarSlider date={firstDay} dateFormat="dd/MM" onChanged={onDay} />
+      </BlocProvider>
+      <BlocProvider bloc={filterBloc}>
+        <TripFilterWidget onSort={onSort} onTimePeriod={onTimePeriod} />
+      </BlocProvider>
+      <View style={styles.body}>
+        <BlocProvider bloc={listBloc}>
+          <BusesListWidget
+            onLoading={() => setDisabled(true)}
+            onLoaded={() => setDisabled(false)}
+            startPoint={startPoint}
+            endPoint={endPoint}
+            title={title}
+          />
+        </BlocProvider>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+});

@@ -1,0 +1,259 @@
+// `npm run bench`: figures of the browser build against the stand-in backend
+// on loopback, whose answers all wait a fixed delay, so that the app's own
+// time can be told from the network's. Each figure is the median of several
+// runs and stands beside its floor, measured in the same run.
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { buildWeb } from '../scripts/build_web';
+import { serveStatic } from '../scripts/static_server';
+import { startStandIn } from '../server/server';
+
+const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 50);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+type Row = { figure: string; value: string; floor: string; ratio: string };
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+
+async function newPhone(browser: Browser, prefs: Record<string, string> = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) {
+      localStorage.setItem(`prefs.${k}`, JSON.stringify({ kind: 'string', value: v }));
+    }
+  }, prefs);
+  return context;
+}
+
+/** From navigation to the home form drawn and ready for a tap, by the page's own clock. */
+async function startUp(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.querySelector('[data-testid="search-form"]'), null, {
+    polling: 'raf',
+  });
+  const ready = await page.evaluate(() => performance.now());
+  // Interactive: a tap on the form is handled.
+  await page.getByTestId('round-trip-switch').click();
+  await page.getByText('Ngày trở về').waitFor();
+  return ready;
+}
+
+async function bareFirstPaint(page: Page, url: string): Promise<number> {
+  await page.goto(`${url}__bench_bare.html`);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const read = () => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+          else setTimeout(read, 10);
+        };
+        read();
+      }),
+  );
+}
+
+const point = (id: string, name: string) => JSON.stringify({ id, name, pointTypes: [1] });
+
+/** From the tap on "Tìm chuyến" to the first trip card painted. */
+async function search(page: Page): Promise<number> {
+  await page.getByTestId('search-form').waitFor();
+  const card = page.locator('[data-testid^="trip-card-"]').first();
+  const started = await page.evaluate(() => performance.now());
+  await page.getByTestId('search-trips').click();
+  await card.waitFor();
+  const painted = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+  );
+  return painted - started;
+}
+
+async function cardCount(page: Page): Promise<number> {
+  return page.locator('[data-testid^="trip-card-"]').count();
+}
+
+/** Scrolls the list to its end and waits until `more` further cards are there. */
+async function appendPage(page: Page, had: number): Promise<number> {
+  const list = page.getByTestId('buses-list').last();
+  const started = await page.evaluate(() => performance.now());
+  await list.evaluate((el) => {
+    const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
+    const target = [scroller, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
+      (e) => e.scrollHeight > e.clientHeight + 10,
+    );
+    if (target) target.scrollTop = target.scrollHeight;
+  });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="trip-card-"]').length > n,
+    had,
+    { timeout: 15_000 },
+  );
+  const painted = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+  );
+  return painted - started;
+}
+
+function bundleSizes(dist: string) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  let firstRaw = 0;
+  let firstGzip = 0;
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  for (const f of files) {
+    const bytes = readFileSync(path.join(dir, f));
+    const g = gzipSync(bytes).length;
+    raw += statSync(path.join(dir, f)).size;
+    gzip += g;
+    if (html.includes(f)) {
+      firstRaw += bytes.length;
+      firstGzip += g;
+    }
+  }
+  return { raw, gzip, firstRaw, firstGzip, files: files.length };
+}
+
+async function run() {
+  const standIn = await startStandIn({ port: 0 });
+  const dist = path.join(__dirname, '.build');
+  rmSync(dist, { recursive: true, force: true });
+  console.log('bench: exporting the browser build…');
+  await buildWeb(dist, {
+    EXPO_PUBLIC_BACKEND_URL: standIn.url,
+    EXPO_PUBLIC_IDENTITY_URL: `${standIn.url}identity/`,
+    EXPO_PUBLIC_DOCUMENT_STORE_URL: `${standIn.url}firestore/`,
+  });
+  mkdirSync(dist, { recursive: true });
+  writeFileSync(
+    path.join(dist, '__bench_bare.html'),
+    '<!doctype html><html><body><p>Solvi</p></body></html>',
+  );
+  const web = await serveStatic(dist, 0);
+  await fetch(`${standIn.url}__control/delay`, {
+    method: 'POST',
+    body: JSON.stringify({ ms: DELAY_MS }),
+  });
+  const browser = await launchBrowser();
+  const rows: Row[] = [];
+  const add = (figure: string, value: number, floor: number, unit = ms) =>
+    rows.push({
+      figure,
+      value: unit(value),
+      floor: unit(floor),
+      ratio: floor > 0 ? `${(value / floor).toFixed(2)}×` : '',
+    });
+
+  // Start-up: the configuration and the routes are the calls the start waits for.
+  const starts: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    bare.push(await bareFirstPaint(page, web.url));
+    await context.close();
+    const fresh = await newPhone(browser);
+    const p = await fresh.newPage();
+    starts.push(await startUp(p, web.url));
+    await fresh.close();
+  }
+  add('start-up to an interactive home page', median(starts), 2 * DELAY_MS + median(bare));
+
+  // Search: one call answers the day's first page.
+  const searches: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newPhone(browser, {
+      pointUp: point('hn-my-dinh', 'Bến xe Mỹ Đình'),
+      pointDown: point('lc-sa-pa', 'Bến xe Sa Pa'),
+    });
+    const page = await context.newPage();
+    await page.goto(web.url);
+    searches.push(await search(page));
+    await context.close();
+  }
+  add('"Tìm chuyến" to the first trip card', median(searches), DELAY_MS);
+
+  // Paging on the busiest route: the cost of a page at ten trips and at forty.
+  const early: number[] = [];
+  const late: number[] = [];
+  let heap = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newPhone(browser, {
+      pointUp: point('hn-my-dinh', 'Bến xe Mỹ Đình'),
+      pointDown: point('lc-sa-pa', 'Bến xe Sa Pa'),
+    });
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await search(page);
+    for (let pageNo = 1; pageNo < 10; pageNo++) {
+      const had = await cardCount(page);
+      if (had === 0) break;
+      let took: number;
+      try {
+        took = await appendPage(page, had);
+      } catch {
+        break;
+      }
+      if (had === 10) early.push(took);
+      if (had === 40) late.push(took);
+    }
+    if (i === RUNS - 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      heap = usedSize;
+    }
+    await context.close();
+  }
+  if (early.length) add('append a page after 10 trips', median(early), DELAY_MS);
+  if (late.length) add('append a page after 40 trips', median(late), DELAY_MS);
+  rows.push({ figure: 'JS heap after the pages', value: kb(heap), floor: '', ratio: '' });
+
+  const size = bundleSizes(dist);
+  rows.push({
+    figure: `JavaScript sent (${size.files} files), raw / gzip`,
+    value: `${kb(size.raw)} / ${kb(size.gzip)}`,
+    floor: '',
+    ratio: '',
+  });
+  rows.push({
+    figure: 'of it, what the first page needs (gzip)',
+    value: kb(size.firstGzip),
+    floor: '',
+    ratio: `${((100 * size.firstGzip) / size.gzip).toFixed(0)} %`,
+  });
+
+  await browser.close();
+  await web.close();
+  await standIn.close();
+  rmSync(dist, { recursive: true, force: true });
+
+  console.log(`\nBackend delay ${DELAY_MS} ms per answer, median of ${RUNS} runs.\n`);
+  const widths = [44, 20, 12, 8];
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' ');
+  console.log(line(['figure', 'value', 'floor', 'ratio']));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line([r.figure, r.value, r.floor, r.ratio]));
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,179 @@
+import { APIException } from '../../base/api_handler';
+import type { SortSelection, Trip } from '../../model/entity';
+import { Bloc } from '../../platform/bloc';
+import type { DateTime } from '../../platform/date_time';
+import { prefs } from '../../platform/prefs';
+import { TripRepository } from '../../repository/trip_repository';
+import {
+  GetDataBusListEvent,
+  LoadMoreBusListEvent,
+  SortListGetDataBusListEvent,
+  SortTimePeriodBusListEvent,
+  type BusListEvent,
+} from './bus_list_event';
+import {
+  BusListInitial,
+  BusListStateExpiredToken,
+  DAY_END,
+  DAY_START,
+  FailGetDataBusListState,
+  SuccessGetDataBusListState,
+  type BusListSearch,
+  type BusListState,
+} from './bus_list_state';
+
+/** The backend's page size: a search gathers at least this many trips when it has them. */
+export const TRIPS_PER_PAGE = 10;
+
+// A reply the app cannot read is shown like the backend's own system error.
+const MESSAGE_UNREADABLE = 'Lỗi hệ thống, vui lòng thử lại sau ít phút';
+
+/**
+ * The day as the number yyyyMMdd, read from the day's own calendar fields: a
+ * picked day is the traveller's calendar day wherever the device is.
+ */
+export function dayNumber(day: DateTime): number {
+  return day.year * 10000 + day.month * 100 + day.day;
+}
+
+type SearchOptions = { startTime?: number; endTime?: number; sortSelection?: SortSelection[] };
+
+/** The trip list: a day's trips page by page, with sort orders and a departure window. */
+export class BusListBloc extends Bloc<BusListEvent, BusListState> {
+  private readonly repository: TripRepository;
+
+  constructor(repository: TripRepository = new TripRepository()) {
+    super(new BusListInitial());
+    this.repository = repository;
+
+    this.on(GetDataBusListEvent, (event) =>
+      this._mapGetDataBusListEventToState(event.startPointId, event.endPointId, event.date, 0, [], {
+        startTime: event.options.startTime,
+        endTime: event.options.endTime,
+        sortSelection: event.options.sortSelections,
+      }),
+    );
+
+    // The three below keep the window of the list on screen: a next page or a
+    // new order of the whole day would mix two searches in one list.
+    this.on(LoadMoreBusListEvent, () => {
+      const s = this.state;
+      if (!(s instanceof SuccessGetDataBusListState)) return;
+      return this._mapGetDataBusListEventToState(
+        s.startPoint,
+        s.endPoint,
+        s.dateSelected,
+        s.page + 1,
+        s.listTrip,
+        { startTime: s.startTime, endTime: s.endTime, sortSelection: s.sortSelections },
+      );
+    });
+
+    this.on(SortListGetDataBusListEvent, (event) => {
+      const s = this.state;
+      if (!(s instanceof SuccessGetDataBusListState)) return;
+      return this._mapGetDataBusListEventToState(s.startPoint, s.endPoint, s.dateSelected, 0, [], {
+        startTime: s.startTime,
+        endTime: s.endTime,
+        sortSelection: event.sortSelections,
+      });
+    });
+
+    this.on(SortTimePeriodBusListEvent, (event) => {
+      const s = this.state;
+      if (!(s instanceof SuccessGetDataBusListState)) return;
+      return this._mapGetDataBusListEventToState(s.startPoint, s.endPoint, s.dateSelected, 0, [], {
+        startTime: event.startTime,
+        endTime: event.endTime,
+        sortSelection: s.sortSelections,
+      });
+    });
+  }
+
+  /**
+   * One search: from `page` on, filled up to a page's worth of trips while the
+   * backend says more exist. A next-page search starts from `tripList`.
+   */
+  private async _mapGetDataBusListEventToState(
+    startPoint: string,
+    endPoint: string,
+    day: DateTime,
+    page: number,
+    tripList: Trip[],
+    { startTime = DAY_START, endTime = DAY_END, sortSelection }: SearchOptions = {},
+  ): Promise<void> {
+    const search: BusListSearch = {
+      startPoint,
+      endPoint,
+      date: day,
+      sortSelections: sortSelection,
+      startTime,
+      endTime,
+    };
+    if (tripList.length === 0) {
+      this.emit(new BusListInitial());
+    } else {
+      this.emit(
+        new SuccessGetDataBusListState({
+          startPoint,
+          endPoint,
+          listTrip: tripList,
+          page: -1,
+          dateSelected: day,
+          allowLoadMore: false,
+          sortSelections: [],
+          startTime,
+          endTime,
+        }),
+      );
+    }
+
+    const list: Trip[] = page !== 0 ? [...tripList] : [];
+    const query = {
+      startPoint,
+      endPoint,
+      date: dayNumber(day),
+      startTimeLimit: startTime,
+      endTimeLimit: endTime,
+      sortSelections: sortSelection,
+    };
+    try {
+      const received = await this.repository.getSchedule({ ...query, page });
+      list.push(...received);
+      let i = 1;
+      while (
+        prefs.getBool('loadMore') === true &&
+        (received.length === 0 || list.length < TRIPS_PER_PAGE)
+      ) {
+        const more = await this.repository.getSchedule({ ...query, page: page + i });
+        i++;
+        received.push(...more);
+        list.push(...more);
+        // A backend that keeps saying "more" with empty pages would be asked for ever.
+        if (more.length === 0) break;
+      }
+      this.emit(
+        new SuccessGetDataBusListState({
+          startPoint,
+          endPoint,
+          listTrip: list,
+          page: page + i - 1,
+          dateSelected: day,
+          allowLoadMore: prefs.getBool('loadMore') ?? received.length > 0,
+          sortSelections: sortSelection,
+          startTime,
+          endTime,
+        }),
+      );
+    } catch (error) {
+      if (error instanceof APIException) {
+        if (error.apiResponse.code === 401) this.emit(new BusListStateExpiredToken());
+        else this.emit(new FailGetDataBusListState(error.message(), search));
+        return;
+      }
+      // Left as it was, the list would spin for ever with the day slider disabled.
+      console.warn('BusListBloc: the trip search reply could not be read', error);
+      this.emit(new FailGetDataBusListState(MESSAGE_UNREADABLE, search));
+    }
+  }
+}
