@@ -24,6 +24,10 @@ const median = (values: number[]) => {
 
 type Row = { figure: string; value: string; floor: string; ratio: string };
 
+// In the browser every backend call with the app's own headers is preceded by
+// a CORS preflight, the first time its address is called: two answers to wait for.
+const FIRST_CALL = 2;
+
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 
@@ -56,17 +60,13 @@ async function startUp(page: Page, url: string): Promise<number> {
 
 async function bareFirstPaint(page: Page, url: string): Promise<number> {
   await page.goto(`${url}__bench_bare.html`);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const read = () => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          if (paint) resolve(paint.startTime);
-          else setTimeout(read, 10);
-        };
-        read();
-      }),
-  );
+  // A text, so that the compiler's helpers do not travel into the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      if (paint) { clearInterval(timer); resolve(paint.startTime); }
+    }, 10);
+  })`) as Promise<number>;
 }
 
 const point = (id: string, name: string) => JSON.stringify({ id, name, pointTypes: [1] });
@@ -74,6 +74,8 @@ const point = (id: string, name: string) => JSON.stringify({ id, name, pointType
 /** From the tap on "Tìm chuyến" to the first trip card painted. */
 async function search(page: Page): Promise<number> {
   await page.getByTestId('search-form').waitFor();
+  // A traveller taps once the home page has settled (banners, popular routes).
+  await page.waitForLoadState('networkidle');
   const card = page.locator('[data-testid^="trip-card-"]').first();
   const started = await page.evaluate(() => performance.now());
   await page.getByTestId('search-trips').click();
@@ -174,7 +176,12 @@ async function run() {
     starts.push(await startUp(p, web.url));
     await fresh.close();
   }
-  add('start-up to an interactive home page', median(starts), 2 * DELAY_MS + median(bare));
+  // The configuration, then the routes (no user is stored).
+  add(
+    'start-up to an interactive home page',
+    median(starts),
+    2 * FIRST_CALL * DELAY_MS + median(bare),
+  );
 
   // Search: one call answers the day's first page.
   const searches: number[] = [];
@@ -188,7 +195,7 @@ async function run() {
     searches.push(await search(page));
     await context.close();
   }
-  add('"Tìm chuyến" to the first trip card', median(searches), DELAY_MS);
+  add('"Tìm chuyến" to the first trip card', median(searches), FIRST_CALL * DELAY_MS);
 
   // Paging on the busiest route: the cost of a page at ten trips and at forty.
   const early: number[] = [];

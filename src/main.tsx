@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { Suspense, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,8 +7,6 @@ import { WEB_COLUMN_MAX_WIDTH } from './base/size';
 import { AppColors } from './base/styles';
 import { config } from './config';
 import { BusBookingPage } from './page/bus_booking/bus_booking_page';
-import { BusesListPage } from './page/buses_list/buses_list_page';
-import { CalendarPage } from './page/calendar_page/calendar_page';
 import { DefaultPage } from './page/default_page/default_page';
 import { HistoryHomePage } from './page/history_home/history_home_page';
 import { HomeOtpPage } from './page/home_otp/home_otp_page';
@@ -22,67 +19,65 @@ import { PaymentTransferPage } from './page/payment/payment_transfer_page';
 import { PaymentVnPayPage } from './page/payment/payment_vnpay_page';
 import { PersonalProfile } from './page/personal_profile/personal_profile_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
-import { SelectPlacePage } from './page/select_place/select_place_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
 import { TicketDetailPage } from './page/ticket_detail/ticket_detail_page';
 import { expiredToken, showMessage } from './base/tools/dialog_tools';
 import * as entity from './model/entity';
 import { DateTime } from './platform/date_time';
+import { useAppFonts } from './platform/fonts';
+import { lazyPage } from './platform/lazy_page';
 import { initPrefs, prefs } from './platform/prefs';
 import { showPopupLoading } from './ymwidget/ym_loading_widget';
 import { navigator, NavigatorHost, type PageRoute } from './platform/navigator';
 import { ToastHost } from './platform/toast';
 
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-
 type Args = Record<string, unknown> | undefined;
 
 // Pages that need heavy libraries (map, QR codes, image picker) load when
-// first opened, so that nothing on the start-up path pulls them in.
-const LazyLocationPage = React.lazy(() =>
-  import('./page/location_page/location_page').then((m) => ({ default: m.LocationPage })),
+// first opened; the search pages load once the home page is up, so that
+// nothing but the splash and the home page weighs on the start.
+const calendar = lazyPage(() =>
+  import('./page/calendar_page/calendar_page').then((m) => m.CalendarPage),
 );
-const LazyPaymentQRHomePage = React.lazy(() =>
-  import('./page/payment/payment_qr_page').then((m) => ({ default: m.PaymentQRHomePage })),
+const selectPlace = lazyPage(() =>
+  import('./page/select_place/select_place_page').then((m) => m.SelectPlacePage),
 );
-const LazyHistoryTicketDetailPage = React.lazy(() =>
-  import('./page/history_ticket_detail/history_ticket_detail_page').then((m) => ({
-    default: m.HistoryTicketDetailPage,
-  })),
+const busesList = lazyPage(() =>
+  import('./page/buses_list/buses_list_page').then((m) => m.BusesListPage),
 );
-const LazyEditProfile = React.lazy(() =>
-  import('./page/edit_profile_page/edit_profile_page').then((m) => ({ default: m.EditProfile })),
+const location = lazyPage(() =>
+  import('./page/location_page/location_page').then((m) => m.LocationPage),
 );
+const paymentQR = lazyPage(() =>
+  import('./page/payment/payment_qr_page').then((m) => m.PaymentQRHomePage),
+);
+const historyTicketDetail = lazyPage(() =>
+  import('./page/history_ticket_detail/history_ticket_detail_page').then(
+    (m) => m.HistoryTicketDetailPage,
+  ),
+);
+const editProfile = lazyPage(() =>
+  import('./page/edit_profile_page/edit_profile_page').then((m) => m.EditProfile),
+);
+
+/** Loads the code of the pages a search opens, while the traveller fills the form. */
+export function preloadSearchPages(): void {
+  void Promise.all([calendar.preload(), selectPlace.preload(), busesList.preload()]);
+}
 
 // Test builds only: pages that show components side by side for screenshots.
-const DEV_GALLERIES: Record<string, React.LazyExoticComponent<() => React.ReactElement>> = {
-  __gallery: React.lazy(() =>
-    import('./page/dev_gallery/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage })),
+const DEV_GALLERIES: Record<string, { Page: React.ComponentType<object> }> = {
+  __gallery: lazyPage(() =>
+    import('./page/dev_gallery/dev_gallery_page').then((m) => m.DevGalleryPage),
   ),
-  __homeWidgets: React.lazy(() =>
-    import('./page/dev_gallery/home_widgets_gallery').then((m) => ({
-      default: m.HomeWidgetsGalleryPage,
-    })),
+  __homeWidgets: lazyPage(() =>
+    import('./page/dev_gallery/home_widgets_gallery').then((m) => m.HomeWidgetsGalleryPage),
   ),
-  __tripWidgets: React.lazy(() =>
-    import('./page/dev_gallery/trip_widgets_gallery').then((m) => ({
-      default: m.TripWidgetsGalleryPage,
-    })),
+  __tripWidgets: lazyPage(() =>
+    import('./page/dev_gallery/trip_widgets_gallery').then((m) => m.TripWidgetsGalleryPage),
   ),
 };
-
-function lazy(element: React.ReactElement): React.ReactElement {
-  return <Suspense fallback={<View style={styles.pageFallback} />}>{element}</Suspense>;
-}
 
 // The value under a route argument key, handed on unchanged (absent stays absent).
 function arg<T>(args: Args, key: string): T | undefined {
@@ -94,12 +89,12 @@ type Builder = (args: Args) => React.ReactElement;
 // Compared in this order; the first equal name wins.
 const ROUTES: [string, Builder][] = [
   ['/', () => <SplashPage />],
-  ['calendarPage', (a) => <CalendarPage dateTime={arg(a, 'dateTime')} />],
+  ['calendarPage', (a) => <calendar.Page dateTime={arg(a, 'dateTime')} />],
   ['promotionPage', () => <PromotionPage />],
   [
     'selectPlacePage',
     (a) => (
-      <SelectPlacePage
+      <selectPlace.Page
         isPointUp={arg(a, 'isPointUp')}
         pointDown={arg(a, 'pointDown')}
         pointUp={arg(a, 'pointUp')}
@@ -110,7 +105,7 @@ const ROUTES: [string, Builder][] = [
   [
     'busesListPage',
     (a) => (
-      <BusesListPage
+      <busesList.Page
         startPoint={arg(a, 'startPoint')}
         endPoint={arg(a, 'endPoint')}
         dateTime={arg(a, 'dateTime')}
@@ -127,13 +122,7 @@ const ROUTES: [string, Builder][] = [
   ['paymentSuccessPage', () => <PaymentSuccessPage />],
   [
     'paymentQRPage',
-    (a) =>
-      lazy(
-        <LazyPaymentQRHomePage
-          totalPrice={arg(a, 'totalPrice')}
-          listTicket={arg(a, 'listTicket')}
-        />,
-      ),
+    (a) => <paymentQR.Page totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
   ],
   [
     'vnpPage',
@@ -165,13 +154,12 @@ const ROUTES: [string, Builder][] = [
   ['historyHomePage', () => <HistoryHomePage />],
   [
     'historyTicketDetailPage',
-    (a) =>
-      lazy(
-        <LazyHistoryTicketDetailPage
-          ticketCode={arg(a, 'ticketCode')}
-          realHistory={arg(a, 'realHistory')}
-        />,
-      ),
+    (a) => (
+      <historyTicketDetail.Page
+        ticketCode={arg(a, 'ticketCode')}
+        realHistory={arg(a, 'realHistory')}
+      />
+    ),
   ],
   [
     'ticketDetailPage',
@@ -184,8 +172,8 @@ const ROUTES: [string, Builder][] = [
     ),
   ],
   ['personalProfile', () => <PersonalProfile />],
-  ['editProfile', () => lazy(<LazyEditProfile />)],
-  ['driverLocationPage', (a) => lazy(<LazyLocationPage ticket={arg(a, 'ticket')} />)],
+  ['editProfile', () => <editProfile.Page />],
+  ['driverLocationPage', (a) => <location.Page ticket={arg(a, 'ticket')} />],
 ];
 
 /** Turns a route name and its argument map into a page route. */
@@ -193,7 +181,7 @@ export function routeSettings(name: string, args?: Record<string, unknown>): Pag
   // Any map may carry "refreshPage"; no page uses it.
   void (args?.refreshPage as boolean | undefined);
   const Gallery = config.testHooks ? DEV_GALLERIES[name] : undefined;
-  if (Gallery) return { kind: 'page', name, build: () => lazy(<Gallery />) };
+  if (Gallery) return { kind: 'page', name, build: () => <Gallery.Page /> };
   const found = ROUTES.find(([routeName]) => routeName === name);
   if (!found) return { kind: 'page', name: 'defaultPage', build: () => <DefaultPage /> };
   const build = found[1];
@@ -201,17 +189,7 @@ export function routeSettings(name: string, args?: Record<string, unknown>): Pag
 }
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts({
-    Montserrat_300Light,
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-    OpenSans_400Regular,
-    OpenSans_500Medium,
-    OpenSans_600SemiBold,
-    OpenSans_700Bold,
-  });
+  const fontsLoaded = useAppFonts();
   const [started] = useState(() => {
     navigator.setRouteFactory(routeSettings);
     if (!navigator.top) navigator.reset(routeSettings('/'));
@@ -226,9 +204,17 @@ export function MyApp() {
     }
     return true;
   });
-  // A browser draws text in a fallback font until the files arrive; a phone
-  // waits for them, which takes a moment only.
-  const ready = started && (fontsLoaded || Platform.OS === 'web');
+  useEffect(() => {
+    // Once the home page is up, the pages of a search load in the background.
+    const unsubscribe = navigator.subscribe(() => {
+      if (navigator.top?.name !== 'busBookingPage') return;
+      unsubscribe();
+      setTimeout(preloadSearchPages, 0);
+    });
+    return unsubscribe;
+  }, []);
+  // A phone waits for the font files, which takes a moment only.
+  const ready = started && fontsLoaded;
   return (
     <SafeAreaProvider>
       <View style={styles.outside}>
@@ -277,6 +263,5 @@ const styles = StyleSheet.create({
     maxWidth: Platform.OS === 'web' ? WEB_COLUMN_MAX_WIDTH : undefined,
     backgroundColor: AppColors.background,
   },
-  pageFallback: { flex: 1, backgroundColor: AppColors.background },
   blank: { flex: 1, backgroundColor: AppColors.primary },
 });

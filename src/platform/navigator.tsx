@@ -313,7 +313,14 @@ function durationOf(route: Route): number {
 /** The app's one navigation stack. */
 export const navigator = new Navigator();
 
-type RouteInfo = { entryId: number; route: Route; isCurrent: boolean };
+type RouteInfo = {
+  entryId: number;
+  route: Route;
+  /** The top route. */
+  isCurrent: boolean;
+  /** No page covers it (a pop-up above still lets it show). */
+  isVisible: boolean;
+};
 const RouteContext = createContext<RouteInfo | null>(null);
 
 export function useNavigator(): Navigator {
@@ -404,6 +411,7 @@ export function NavigatorHost() {
             entry={entry}
             isCurrent={entry.id === topId}
             covered={live.some((e) => e.id > entry.id)}
+            underPage={live.some((e) => e.id > entry.id && e.route.kind === 'page')}
             above={above?.progress}
             width={width}
           />
@@ -417,20 +425,23 @@ const RouteView = React.memo(function RouteView({
   entry,
   isCurrent,
   covered,
+  underPage,
   above,
   width,
 }: {
   entry: Entry;
   isCurrent: boolean;
   covered: boolean;
+  underPage: boolean;
   above?: Animated.Value;
   width: number;
 }) {
   const info = React.useMemo<RouteInfo>(
-    () => ({ entryId: entry.id, route: entry.route, isCurrent }),
-    [entry, isCurrent],
+    () => ({ entryId: entry.id, route: entry.route, isCurrent, isVisible: !underPage }),
+    [entry, isCurrent, underPage],
   );
-  const child = entry.route.build();
+  // Built once: covering or uncovering the route must not redraw its page.
+  const child = React.useMemo(() => entry.route.build(), [entry]);
   const hidden = covered || entry.removed;
   const a11y = {
     'aria-hidden': hidden || undefined,

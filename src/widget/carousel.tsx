@@ -10,6 +10,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { useRoute } from '../platform/navigator';
+
 /**
  * A strip of pages, one centred at a time with its neighbours peeking in.
  * Drawn with transforms rather than a scroll view, so that it behaves the same
@@ -200,14 +202,24 @@ export function Carousel({
   useEffect(() => () => motion.dispose(), [motion]);
   const centre = useSyncExternalStore(motion.subscribe, motion.getCentre);
 
+  // A covered page's carousel stands still, as every animation of a covered page does.
+  const onTop = useRoute()?.isVisible ?? true;
   useEffect(() => {
-    if (!autoPlay || itemCount === 0) return;
+    if (!autoPlay || itemCount === 0 || !onTop) return;
     const id = setInterval(
       () => motion.next(autoPlayAnimationDuration, autoPlayCurve),
       autoPlayInterval,
     );
     return () => clearInterval(id);
-  }, [motion, autoPlay, autoPlayInterval, autoPlayAnimationDuration, autoPlayCurve, itemCount]);
+  }, [
+    motion,
+    autoPlay,
+    autoPlayInterval,
+    autoPlayAnimationDuration,
+    autoPlayCurve,
+    itemCount,
+    onTop,
+  ]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 

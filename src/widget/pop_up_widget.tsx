@@ -1,13 +1,6 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageProps } from '../platform/image';
 import React, { useState } from 'react';
-import {
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppSize } from '../base/size';
 import { popUpBoxDecoration } from '../base/styles';
@@ -35,7 +28,7 @@ export {
   PopUpState,
 } from './pop_up/pop_up_state';
 
-const PLACEHOLDER = require('../../assets/placeholder.gif') as ImageSourcePropType;
+const PLACEHOLDER: number = require('../../assets/placeholder.gif');
 const PLACEHOLDER_COUNT = 4;
 const VIEWPORT_FRACTION = 0.9;
 const BANNER_ASPECT = 16 / 9;
@@ -160,11 +153,11 @@ function FitWidthImage({
   source,
   fallbackAspect,
 }: {
-  source: ImageSourcePropType | { uri: string };
+  source: ImageProps['source'];
   fallbackAspect: number;
 }) {
   const [aspect, setAspect] = useState<number>();
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = (e: { source: { width: number; height: number } }) => {
     const { width, height } = e.source;
     if (width > 0 && height > 0) setAspect(width / height);
   };

@@ -1,19 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
-import { navigator } from '../platform/navigator';
+import { navigator, useRoute } from '../platform/navigator';
 
 const SIZE = 36;
 const STROKE = 4;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** A spinning circular indicator without a fixed value. */
 export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
   const [spin] = useState(() => new Animated.Value(0));
+  // A spinner on a covered page stands still.
+  const onTop = useRoute()?.isVisible ?? true;
   useEffect(() => {
-    if (process.env.NODE_ENV === 'test') return;
+    if (process.env.NODE_ENV === 'test' || !onTop) return;
     const loop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
@@ -24,7 +23,7 @@ export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [spin]);
+  }, [spin, onTop]);
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -32,18 +31,7 @@ export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
       accessibilityRole="progressbar"
       style={[styles.spinner, { transform: [{ rotate }] }]}
     >
-      <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE * 0.7} ${CIRCUMFERENCE}`}
-        />
-      </Svg>
+      <View style={[styles.arc, { borderColor: color, borderRightColor: 'transparent' }]} />
     </Animated.View>
   );
 }
@@ -89,6 +77,8 @@ export function showPopupLoading(color?: string): void {
 
 const styles = StyleSheet.create({
   spinner: { width: SIZE, height: SIZE },
+  // Three quarters of a ring on a transparent track.
+  arc: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE },
   box: {
     width: 48,
     height: 48,

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Image } from '../../platform/image';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -202,6 +202,24 @@ function TripList({
     [bloc],
   );
 
+  // The browser reports the end of a scroll itself ("scrollend"); where it
+  // does not, a short pause after the last scroll event stands for it.
+  const listRef = useRef<FlatList<Trip>>(null);
+  const [browserScrollEnd, setBrowserScrollEnd] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node || !('onscrollend' in node)) return;
+    const onEnd = () =>
+      onScrollEnd({
+        offset: node.scrollTop,
+        content: node.scrollHeight,
+        viewport: node.clientHeight,
+      });
+    node.addEventListener('scrollend', onEnd);
+    setBrowserScrollEnd(true);
+    return () => node.removeEventListener('scrollend', onEnd);
+  }, [onScrollEnd]);
   const webTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(webTimer.current), []);
   const onScroll = useCallback(
@@ -217,9 +235,11 @@ function TripList({
     [onScrollEnd],
   );
   const scrollHandlers =
-    Platform.OS === 'web'
-      ? { onScroll, scrollEventThrottle: 100 }
-      : { onScrollEndDrag: onNativeScrollEnd, onMomentumScrollEnd: onNativeScrollEnd };
+    Platform.OS !== 'web'
+      ? { onScrollEndDrag: onNativeScrollEnd, onMomentumScrollEnd: onNativeScrollEnd }
+      : browserScrollEnd
+        ? {}
+        : { onScroll, scrollEventThrottle: 100 };
 
   // While "loadMore" is true a search runs or another page exists.
   const footer = (
@@ -234,6 +254,7 @@ function TripList({
 
   return (
     <FlatList
+      ref={listRef}
       testID="buses-list"
       style={styles.fill}
       contentContainerStyle={styles.content}
@@ -242,6 +263,8 @@ function TripList({
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer}
+      // A screen shows three cards: draw a few first, the rest right after.
+      initialNumToRender={4}
       {...scrollHandlers}
     />
   );
