@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image } from '../../platform/image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -77,7 +77,7 @@ export function PromotionPage() {
 /** A picture as wide as the list, as tall as its own shape asks; empty until it loads. */
 function PromotionPicture({ promotion, index }: { promotion: PopUp; index: number }) {
   const [aspect, setAspect] = useState<number>();
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = (e: { source: { width: number; height: number } }) => {
     const { width, height } = e.source;
     if (width > 0 && height > 0) setAspect(width / height);
   };
