@@ -15,8 +15,6 @@ import {
   type BusBookingState,
 } from './bus_booking_state';
 
-export const ONE_DAY_MS = 86_400_000;
-
 /** Holds the search that the traveller composes on the home page. */
 export class BusBookingBloc extends Bloc<BusBookingEvent, BusBookingState> {
   constructor() {
@@ -33,49 +31,36 @@ export class BusBookingBloc extends Bloc<BusBookingEvent, BusBookingState> {
         endPoint = Point.fromMap(JSON.parse(down)) ?? new Point();
       }
       const now = DateTime.now();
-      emit(new DisplayDataBusBookingState(now, now.add(ONE_DAY_MS), startPoint, endPoint, false));
+      emit(new DisplayDataBusBookingState(now, now.addDays(1), startPoint, endPoint, false));
     });
 
-    this.on(BusBookingEventReversePoint, (_event, emit) => {
+    // The other changes apply only once the form has values.
+    const change = (
+      emit: (state: BusBookingState) => void,
+      next: (s: DisplayDataBusBookingState) => DisplayDataBusBookingState,
+    ) => {
       const s = this.state;
-      if (!(s instanceof DisplayDataBusBookingState)) return;
-      emit(
-        new DisplayDataBusBookingState(
-          s.dateTime,
-          s.returnDate,
-          s.endPoint,
-          s.startPoint,
-          s.roundTrip,
-        ),
-      );
-    });
+      if (s instanceof DisplayDataBusBookingState) emit(next(s));
+    };
 
-    this.on(GetDataBusBookingEvent, (e, emit) => {
-      const s = this.state;
-      if (!(s instanceof DisplayDataBusBookingState)) return;
-      emit(
-        new DisplayDataBusBookingState(
-          e.dateTime,
-          e.returnDate,
-          e.startPoint,
-          e.endPoint,
-          s.roundTrip,
-        ),
-      );
-    });
+    this.on(BusBookingEventReversePoint, (_e, emit) =>
+      change(emit, (s) => s.copyWith({ startPoint: s.endPoint, endPoint: s.startPoint })),
+    );
 
-    this.on(BusBookingEventChangeRoundTrip, (e, emit) => {
-      const s = this.state;
-      if (!(s instanceof DisplayDataBusBookingState)) return;
-      emit(
-        new DisplayDataBusBookingState(
-          s.dateTime,
-          s.returnDate,
-          s.startPoint,
-          s.endPoint,
-          !e.roundTrip,
-        ),
-      );
-    });
+    this.on(GetDataBusBookingEvent, (e, emit) =>
+      change(emit, (s) =>
+        s.copyWith({
+          dateTime: e.dateTime,
+          returnDate: e.returnDate,
+          startPoint: e.startPoint,
+          endPoint: e.endPoint,
+        }),
+      ),
+    );
+
+    // The negation of the flag that the form showed, not of the state's.
+    this.on(BusBookingEventChangeRoundTrip, (e, emit) =>
+      change(emit, (s) => s.copyWith({ roundTrip: !e.roundTrip })),
+    );
   }
 }

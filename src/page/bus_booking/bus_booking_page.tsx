@@ -19,7 +19,7 @@ import { PopUpWidget } from '../../widget/pop_up_widget';
 import { PopularRoute } from '../../widget/popular_route';
 import { YMButton } from '../../ymwidget/ym_button_widget';
 import { PromotionPage } from '../promotion_page/promotion_page';
-import { BusBookingBloc, ONE_DAY_MS } from './bus_booking_bloc';
+import { BusBookingBloc } from './bus_booking_bloc';
 import {
   BusBookingEventChangeRoundTrip,
   BusBookingEventInitData,
@@ -102,7 +102,7 @@ export function BusBookingPage() {
                   bloc.add(
                     new GetDataBusBookingEvent(
                       now,
-                      now.add(ONE_DAY_MS),
+                      now.addDays(1),
                       points[0],
                       points[points.length - 1],
                     ),
@@ -181,13 +181,13 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
   const chooseDeparture = async () => {
     const day = await navigator.pushNamed<DateTime>('calendarPage', { dateTime });
     if (!day) return;
-    // A new departure day moves the return day to the day after it.
-    bloc.add(new GetDataBusBookingEvent(day, day.add(ONE_DAY_MS), startPoint, endPoint));
+    // A new departure day moves the return day to the calendar day after it.
+    bloc.add(new GetDataBusBookingEvent(day, day.addDays(1), startPoint, endPoint));
   };
 
   const chooseReturn = async () => {
     const day = await navigator.pushNamed<DateTime>('calendarPage', {
-      dateTime: dateTime.add(ONE_DAY_MS),
+      dateTime: dateTime.addDays(1),
     });
     bloc.add(new GetDataBusBookingEvent(dateTime, day ?? returnDate, startPoint, endPoint));
   };

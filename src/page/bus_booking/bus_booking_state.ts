@@ -17,4 +17,18 @@ export class DisplayDataBusBookingState extends BusBookingState {
   ) {
     super();
   }
+
+  /** A new state with some values replaced. */
+  copyWith(
+    changes: Partial<Omit<DisplayDataBusBookingState, 'copyWith'>>,
+  ): DisplayDataBusBookingState {
+    const next = { ...this, ...changes };
+    return new DisplayDataBusBookingState(
+      next.dateTime,
+      next.returnDate,
+      next.startPoint,
+      next.endPoint,
+      next.roundTrip,
+    );
+  }
 }

@@ -115,3 +115,19 @@ export function withStubbedBackend(): void {
     jest.restoreAllMocks();
   });
 }
+
+/**
+ * Checks the one request sent: its address, and GET without a body, or POST
+ * with the caller's keys in order before the common fields.
+ */
+export function expectOneRequest(address: string, body: [string, unknown][] | undefined): void {
+  expect(sent).toHaveLength(1);
+  expect(sent[0].address).toBe(address);
+  if (body === undefined) {
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].rawBody).toBeUndefined();
+  } else {
+    expect(sent[0].method).toBe('POST');
+    expect(callerPart(sent[0].body)).toEqual(body);
+  }
+}

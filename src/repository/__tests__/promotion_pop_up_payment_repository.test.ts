@@ -5,13 +5,12 @@ import { PromotionRepository } from '../promotion_repository';
 import { QRRepository } from '../qr_repository';
 import {
   answer,
-  callerPart,
+  expectOneRequest,
   expectAPIException,
   expectGeneralError,
   json,
   ok,
   refusal,
-  sent,
   withStubbedBackend,
 } from './fetch_stub';
 
@@ -84,15 +83,7 @@ describe('request forms', () => {
   ])('%s', async (_, run, address, body) => {
     answer(() => ok(FULL_RESULTS));
     await run();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].address).toBe(address);
-    if (body === undefined) {
-      expect(sent[0].method).toBe('GET');
-      expect(sent[0].rawBody).toBeUndefined();
-    } else {
-      expect(sent[0].method).toBe('POST');
-      expect(callerPart(sent[0].body)).toEqual(body);
-    }
+    expectOneRequest(address, body);
   });
 });
 

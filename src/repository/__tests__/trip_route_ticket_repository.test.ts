@@ -6,7 +6,7 @@ import { TicketRepository } from '../ticket_repository';
 import { TripRepository } from '../trip_repository';
 import {
   answer,
-  callerPart,
+  expectOneRequest,
   expectAPIException,
   expectGeneralError,
   json,
@@ -142,15 +142,7 @@ describe('request forms', () => {
   ])('%s', async (_, run, address, body) => {
     answer(() => ok(FULL_RESULTS));
     await run();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].address).toBe(address);
-    if (body === undefined) {
-      expect(sent[0].method).toBe('GET');
-      expect(sent[0].rawBody).toBeUndefined();
-    } else {
-      expect(sent[0].method).toBe('POST');
-      expect(callerPart(sent[0].body)).toEqual(body);
-    }
+    expectOneRequest(address, body);
   });
 
   it('getAllRoutes still sends the client common fields', async () => {

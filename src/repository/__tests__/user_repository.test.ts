@@ -3,7 +3,7 @@ import { prefs } from '../../platform/prefs';
 import { IdentitySignInError, UserRepository } from '../user_repository';
 import {
   answer,
-  callerPart,
+  expectOneRequest,
   expectAPIException,
   expectGeneralError,
   json,
@@ -137,15 +137,7 @@ describe('request forms', () => {
   ])('%s', async (_, run, address, body) => {
     answer(() => ok(FULL_RESULTS));
     await run();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].address).toBe(address);
-    if (body === undefined) {
-      expect(sent[0].method).toBe('GET');
-      expect(sent[0].rawBody).toBeUndefined();
-    } else {
-      expect(sent[0].method).toBe('POST');
-      expect(callerPart(sent[0].body)).toEqual(body);
-    }
+    expectOneRequest(address, body);
   });
 
   it('keeps the double slash of the profile update after the host', async () => {
