@@ -2,41 +2,16 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import http from 'node:http';
 
 import { callGET, callPOST } from '../../src/base/api_handler';
 import { initPrefs, prefs } from '../../src/platform/prefs';
 import { startStandIn, type StandIn } from '../server';
+import { nodeFetch } from './node_fetch';
 
 // The app's own client against the stand-in: what one sends, the other accepts.
 
 let standIn: StandIn;
 const realFetch = global.fetch;
-
-// A fetch over node:http: the test environment's fetch is the app's polyfill.
-function nodeFetch(address: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      address,
-      { method: init.method, headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const headers = new Map(Object.entries(res.headers).map(([k, v]) => [k, String(v)]));
-          resolve({
-            status: res.statusCode,
-            headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
-            text: async () => text,
-          } as unknown as Response);
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body as string | undefined);
-  });
-}
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
