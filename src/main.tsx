@@ -62,8 +62,8 @@ const editProfile = lazyPage(() =>
 );
 
 /** Loads the code of the pages a search opens, while the traveller fills the form. */
-export function preloadSearchPages(): void {
-  void Promise.all([calendar.preload(), selectPlace.preload(), busesList.preload()]);
+export async function preloadSearchPages(): Promise<void> {
+  await Promise.all([calendar.preload(), selectPlace.preload(), busesList.preload()]);
 }
 
 // Test builds only: pages that show components side by side for screenshots.
@@ -209,7 +209,7 @@ export function MyApp() {
     const unsubscribe = navigator.subscribe(() => {
       if (navigator.top?.name !== 'busBookingPage') return;
       unsubscribe();
-      setTimeout(preloadSearchPages, 0);
+      setTimeout(() => void preloadSearchPages(), 0);
     });
     return unsubscribe;
   }, []);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { routeSettings } from '../main';
+import { preloadSearchPages, routeSettings } from '../main';
 
 jest.mock('../page/payment/payment_atm_page', () => {
   const { Text } = jest.requireActual('react-native');
@@ -49,9 +49,12 @@ describe('routeSettings', () => {
     expect(screen.getByTestId('atm-props')).toHaveTextContent('["totalPrice"]');
   });
 
-  it('passes argument values on unchanged, and absent keys as no value', () => {
+  it('passes argument values on unchanged, and absent keys as no value', async () => {
     const startPoint = { id: 'p1' };
+    // The trip list's code loads on demand; once loaded it draws at once.
+    await preloadSearchPages();
     render(routeSettings('busesListPage', { startPoint, title: 'Chiều về' }).build());
+    expect(screen.getByText('list')).toBeTruthy();
     const props = (globalThis as { lastBusesListProps?: Record<string, unknown> })
       .lastBusesListProps!;
     expect(props.startPoint).toBe(startPoint);

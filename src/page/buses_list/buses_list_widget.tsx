@@ -263,8 +263,9 @@ function TripList({
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer}
-      // A screen shows three cards: draw a few first, the rest right after.
-      initialNumToRender={4}
+      // A screen shows three cards; the browser, where laying out a card costs
+      // most, draws a few first and the rest right after.
+      initialNumToRender={Platform.OS === 'web' ? 4 : undefined}
       {...scrollHandlers}
     />
   );
