@@ -2,7 +2,7 @@
 // on loopback, whose answers all wait a fixed delay, so that the app's own
 // time can be told from the network's. Each figure is the median of several
 // runs and stands beside its floor, measured in the same run.
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -95,8 +95,8 @@ async function appendPage(page: Page, had: number): Promise<number> {
   const list = page.getByTestId('buses-list').last();
   const started = await page.evaluate(() => performance.now());
   await list.evaluate((el) => {
-    const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-    const target = [scroller, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
+    // The list element itself, or the first element inside it that scrolls.
+    const target = [el as HTMLElement, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
       (e) => e.scrollHeight > e.clientHeight + 10,
     );
     if (target) target.scrollTop = target.scrollHeight;
@@ -143,7 +143,6 @@ async function run() {
     EXPO_PUBLIC_IDENTITY_URL: `${standIn.url}identity/`,
     EXPO_PUBLIC_DOCUMENT_STORE_URL: `${standIn.url}firestore/`,
   });
-  mkdirSync(dist, { recursive: true });
   writeFileSync(
     path.join(dist, '__bench_bare.html'),
     '<!doctype html><html><body><p>Solvi</p></body></html>',

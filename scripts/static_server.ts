@@ -20,7 +20,6 @@ const TYPES: Record<string, string> = {
 export async function serveStatic(
   root: string,
   port = 0,
-  options: { delayMs?: number } = {},
 ): Promise<{ url: string; port: number; close: () => Promise<void> }> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -31,15 +30,11 @@ export async function serveStatic(
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    const respond = () => {
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
-      });
-      createReadStream(file).pipe(res);
-    };
-    if (options.delayMs) setTimeout(respond, options.delayMs);
-    else respond();
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const actual = (server.address() as AddressInfo).port;

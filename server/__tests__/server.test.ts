@@ -1,63 +1,25 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
-import { config as appSettings } from '../../src/config';
 import { isLoopback } from '../control';
-import { startStandIn, type StandIn } from '../server';
+import type { StandIn } from '../server';
+import { common, startClient, type Client } from './stand_in_client';
 
+let client: Client;
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
+  client = await startClient();
+  standIn = client.standIn;
 });
 
-afterAll(() => standIn.close());
+afterAll(() => client.close());
 
 beforeEach(() => control('reset'));
 
 const HEADERS = { contentType: 'application/json', VORMEX6969: 'null' };
 
-function common(): Record<string, unknown> {
-  return {
-    packageName: 'vn.pexla.solvi',
-    timeZone: 7,
-    platform: 3,
-    deviceType: 4,
-    companyId: appSettings.companyId,
-    fcmToken: null,
-    deviceId: null,
-  };
-}
-
-type Answer = { status: number; headers: http.IncomingHttpHeaders; bytes: Buffer; text: string };
-
-// node:http, not fetch: the test environment's fetch is the app's polyfill.
-function request(
-  method: string,
-  target: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(new URL(target, standIn.url), { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          bytes,
-          text: bytes.toString(),
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const request: Client['request'] = (...args) => client.request(...args);
 
 async function control(action: string, body: unknown = {}) {
   const reply = await request('POST', `__control/${action}`, {}, JSON.stringify(body));

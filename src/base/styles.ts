@@ -50,11 +50,6 @@ function parseFamily(fontFamily: string | undefined): { family: FontFamily; weig
   return { family: match[1] as FontFamily, weight: Number(match[2]) };
 }
 
-/** The weight a text style was made with. */
-export function fontWeightOf(style: TextStyle): number {
-  return parseFamily(style.fontFamily).weight;
-}
-
 export function makeTextStyle(
   family: FontFamily,
   fontSize: number,

@@ -185,9 +185,3 @@ export function BlocBuilder<S>({ bloc, buildWhen, builder }: BuilderProps<S>) {
 
   return <>{builder(shown.state)}</>;
 }
-
-/** Runs `listener` for each new state of `bloc` while the component is mounted. */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
-  const onState = useEffectEvent(listener);
-  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
-}

@@ -92,25 +92,11 @@ export class DateTime {
     return new DateTime(this.millisecondsSinceEpoch + ms, this.isUtc);
   }
 
-  toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, true);
-  }
-
   toLocal(): DateTime {
     return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, false) : this;
-  }
-
-  isBefore(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch < other.millisecondsSinceEpoch;
-  }
-
-  isAfter(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch > other.millisecondsSinceEpoch;
   }
 
   toString(): string {
     return `${this.date.toISOString()}${this.isUtc ? '' : ' (local)'}`;
   }
 }
-
-export const MS_PER_DAY = 86_400_000;

@@ -323,10 +323,6 @@ type RouteInfo = {
 };
 const RouteContext = createContext<RouteInfo | null>(null);
 
-export function useNavigator(): Navigator {
-  return navigator;
-}
-
 /** The route that the calling component is drawn in. */
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
