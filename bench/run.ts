@@ -31,6 +31,25 @@ const FIRST_CALL = 2;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 
+// Installed before the app's own code: the page's clock notes when a watched
+// element first appears, the frame that paints it and the last tap, so that no
+// round trip of the driver counts in a figure.
+function watchPage(watched: string[]) {
+  const seen: Record<string, { at: number; painted?: number }> = {};
+  const state = { seen, tap: undefined as number | undefined };
+  Object.assign(window, { __bench: state });
+  const check = () => {
+    for (const prefix of watched) {
+      if (seen[prefix] || !document.querySelector(`[data-testid^="${prefix}"]`)) continue;
+      const entry: { at: number; painted?: number } = { at: performance.now() };
+      seen[prefix] = entry;
+      requestAnimationFrame(() => (entry.painted = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  document.addEventListener('pointerdown', (e) => (state.tap = e.timeStamp), true);
+}
+
 async function newPhone(browser: Browser, prefs: Record<string, string> = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
@@ -42,16 +61,30 @@ async function newPhone(browser: Browser, prefs: Record<string, string> = {}) {
       localStorage.setItem(`prefs.${k}`, JSON.stringify({ kind: 'string', value: v }));
     }
   }, prefs);
+  // The runner's compiler names functions through a helper the page lacks.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  await context.addInitScript(watchPage, ['search-form', 'trip-card-']);
   return context;
 }
 
-/** From navigation to the home form drawn and ready for a tap, by the page's own clock. */
+/** The page's time at which the element was first painted. */
+async function paintedAt(page: Page, prefix: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (p) => (window as unknown as BenchWindow).__bench.seen[p]?.painted,
+    prefix,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+type BenchWindow = {
+  __bench: { seen: Record<string, { painted?: number }>; tap?: number };
+};
+
+/** From navigation to the home form painted, then checked to answer a tap. */
 async function startUp(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('[data-testid="search-form"]'), null, {
-    polling: 'raf',
-  });
-  const ready = await page.evaluate(() => performance.now());
+  const ready = await paintedAt(page, 'search-form');
   // Interactive: a tap on the form is handled.
   await page.getByTestId('round-trip-switch').click();
   await page.getByText('Ngày trở về').waitFor();
@@ -71,45 +104,47 @@ async function bareFirstPaint(page: Page, url: string): Promise<number> {
 
 const point = (id: string, name: string) => JSON.stringify({ id, name, pointTypes: [1] });
 
-/** From the tap on "Tìm chuyến" to the first trip card painted. */
+/** From the press on "Tìm chuyến" to the first trip card painted. */
 async function search(page: Page): Promise<number> {
   await page.getByTestId('search-form').waitFor();
   // A traveller taps once the home page has settled (banners, popular routes).
   await page.waitForLoadState('networkidle');
-  const card = page.locator('[data-testid^="trip-card-"]').first();
-  const started = await page.evaluate(() => performance.now());
   await page.getByTestId('search-trips').click();
-  await card.waitFor();
-  const painted = await page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-  );
-  return painted - started;
+  const painted = await paintedAt(page, 'trip-card-');
+  const tap = await page.evaluate(() => (window as unknown as BenchWindow).__bench.tap);
+  if (tap === undefined) throw new Error('the press on "Tìm chuyến" was not seen');
+  return painted - tap;
 }
 
 async function cardCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="trip-card-"]').count();
 }
 
-/** Scrolls the list to its end and waits until `more` further cards are there. */
+/** Scrolls the list to its end; the time until more than `had` cards are painted. */
 async function appendPage(page: Page, had: number): Promise<number> {
   const list = page.getByTestId('buses-list').last();
-  const started = await page.evaluate(() => performance.now());
-  await list.evaluate((el) => {
-    // The list element itself, or the first element inside it that scrolls.
-    const target = [el as HTMLElement, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
-      (e) => e.scrollHeight > e.clientHeight + 10,
-    );
-    if (target) target.scrollTop = target.scrollHeight;
-  });
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="trip-card-"]').length > n,
+  return list.evaluate(
+    (el, n) =>
+      new Promise<number>((resolve, reject) => {
+        const count = () => document.querySelectorAll('[data-testid^="trip-card-"]').length;
+        const started = performance.now();
+        const timer = setTimeout(() => reject(new Error('no further page')), 15_000);
+        const observer = new MutationObserver(() => {
+          if (count() <= n) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => resolve(performance.now() - started));
+        });
+        observer.observe(document, { subtree: true, childList: true });
+        // The list element itself, or the first element inside it that scrolls.
+        const target = [
+          el as HTMLElement,
+          ...Array.from(el.querySelectorAll<HTMLElement>('*')),
+        ].find((e) => e.scrollHeight > e.clientHeight + 10);
+        if (target) target.scrollTop = target.scrollHeight;
+      }),
     had,
-    { timeout: 15_000 },
   );
-  const painted = await page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-  );
-  return painted - started;
 }
 
 function bundleSizes(dist: string) {
