@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -27,10 +26,12 @@ import * as entity from './model/entity';
 import { DateTime } from './platform/date_time';
 import { useAppFonts } from './platform/fonts';
 import { lazyPage } from './platform/lazy_page';
+import { lockPortrait } from './platform/orientation';
 import { initPrefs, prefs } from './platform/prefs';
 import { showPopupLoading } from './ymwidget/ym_loading_widget';
 import { navigator, NavigatorHost, type PageRoute } from './platform/navigator';
 import { ToastHost } from './platform/toast';
+import { initialMetrics } from './platform/window_metrics';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -190,6 +191,7 @@ export function routeSettings(name: string, args?: Record<string, unknown>): Pag
 
 export function MyApp() {
   const fontsLoaded = useAppFonts();
+  const [metrics] = useState(initialMetrics);
   const [started] = useState(() => {
     navigator.setRouteFactory(routeSettings);
     if (!navigator.top) navigator.reset(routeSettings('/'));
@@ -216,7 +218,7 @@ export function MyApp() {
   // A phone waits for the font files, which takes a moment only.
   const ready = started && fontsLoaded;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.outside}>
         <SafeAreaView style={styles.column} edges={['top', 'bottom']}>
           {ready ? <NavigatorHost /> : null}
@@ -232,12 +234,11 @@ const readyListeners = new Set<() => void>();
 
 /** Prepares the device, then starts `MyApp`. */
 export async function main(): Promise<void> {
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  } catch {
+  // The lock and the preferences do not wait for each other.
+  const locked = lockPortrait().catch(() => {
     // A desktop browser refuses the lock; the page stays as it is.
-  }
-  await initPrefs();
+  });
+  await Promise.all([locked, initPrefs()]);
   if (Platform.OS === 'ios') void prefs.setInt('platform', 3);
   else if (Platform.OS === 'android') void prefs.setInt('platform', 4);
   appReady = true;

@@ -99,29 +99,22 @@ function describeHeaders(headers: Record<string, string>): string {
   return JSON.stringify(shown);
 }
 
-function withoutKeys(value: unknown, keys: Set<string>): unknown {
-  if (Array.isArray(value)) return value.map((v) => withoutKeys(v, keys));
-  if (value !== null && typeof value === 'object') {
-    const copy: JsonMap = {};
-    for (const [k, v] of Object.entries(value)) {
-      copy[k] = keys.has(k) && v != null ? HIDDEN : withoutKeys(v, keys);
-    }
-    return copy;
-  }
-  return value;
+/** A JSON writer's replacer that hides the given keys at any depth. */
+function hiding(keys: Set<string>) {
+  return (key: string, value: unknown) => (keys.has(key) && value != null ? HIDDEN : value);
 }
+
+const hideBodySecrets = hiding(SECRET_BODY_KEYS);
+const hideReplySecrets = hiding(SECRET_REPLY_KEYS);
 
 function describeBody(body: JsonMap): string {
-  return JSON.stringify(withoutKeys(body, SECRET_BODY_KEYS));
+  return JSON.stringify(body, hideBodySecrets);
 }
 
-function describeReply(text: string): string {
-  try {
-    return JSON.stringify(withoutKeys(JSON.parse(text), SECRET_REPLY_KEYS));
-  } catch {
-    // Not JSON (perhaps cut short): still mask anything that looks like a token.
-    return text.replace(/("tokenKey"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${HIDDEN}"`);
-  }
+function describeReply(reply: ReadReply): string {
+  if ('json' in reply) return JSON.stringify(reply.json, hideReplySecrets);
+  // Not JSON (perhaps cut short): still mask anything that looks like a token.
+  return reply.text.replace(/("tokenKey"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${HIDDEN}"`);
 }
 
 function describeFailure(error: unknown): string {
@@ -245,8 +238,20 @@ function readErrorCode(error: JsonMap | undefined): number {
   return Number.parseInt(text, 10);
 }
 
-function toResponse({ status, text }: Reply): YMResponse {
-  const json: unknown = JSON.parse(text);
+/** A reply's status and its text read once as JSON, or the failure of reading it. */
+type ReadReply = { status: number; text: string } & ({ json: unknown } | { failure: unknown });
+
+function readReply({ status, text }: Reply): ReadReply {
+  try {
+    return { status, text, json: JSON.parse(text) as unknown };
+  } catch (failure) {
+    return { status, text, failure };
+  }
+}
+
+function toResponse(reply: ReadReply): YMResponse {
+  if (!('json' in reply)) throw reply.failure;
+  const { status, json } = reply;
   if (!isMap(json)) throw new ReplyShapeFailure('the reply is not a JSON object');
   const results = json.results;
   if (status >= 200 && status <= 300) {
@@ -288,8 +293,8 @@ export async function callGET(address: string): Promise<YMResponse> {
     console.log('GET ===================== ');
     console.log(`HEADER: ${describeHeaders(headers)}`);
     console.log(`URL : ${address}`);
-    const reply = await exchange('GET', address, headers);
-    console.log(`RESPONSE: ${describeReply(reply.text)}`);
+    const reply = readReply(await exchange('GET', address, headers));
+    console.log(`RESPONSE: ${describeReply(reply)}`);
     return toResponse(reply);
   } catch (error) {
     throw raisedFailure(error);
@@ -306,8 +311,8 @@ export async function callPOST(body: JsonMap, address: string): Promise<YMRespon
     console.log(`header: ${describeHeaders(headers)}`);
     console.log(`URL: ${address}`);
     console.log(`body: ${describeBody(body)}`);
-    const reply = await exchange('POST', address, headers, JSON.stringify(body));
-    console.log(`response: ${describeReply(reply.text)}`);
+    const reply = readReply(await exchange('POST', address, headers, JSON.stringify(body)));
+    console.log(`response: ${describeReply(reply)}`);
     return toResponse(reply);
   } catch (error) {
     throw raisedFailure(error);

@@ -1,10 +1,12 @@
 import React, {
   createContext,
   useContext,
-  useEffect,
   useEffectEvent,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 /**
@@ -135,13 +137,15 @@ class BlocLifetime<B extends AnyBloc> {
 
 /**
  * Creates a bloc for the lifetime of the calling component: `start` runs once
- * after the first mount and the bloc is closed when the component goes away.
+ * after the first mount, before the first paint, and the bloc is closed when
+ * the component goes away.
  * A remount in strict mode neither starts nor closes it twice.
  */
 export function useNewBloc<B extends AnyBloc>(create: () => B, start?: (bloc: B) => void): B {
   const [holder] = useState(() => new BlocLifetime(create()));
   const onStart = useEffectEvent((bloc: B) => start?.(bloc));
-  useEffect(() => {
+  // Before the first paint, as a page's first events are added before it is drawn.
+  useLayoutEffect(() => {
     holder.mount(onStart);
     return () => holder.unmount();
   }, [holder]);
@@ -158,30 +162,49 @@ type BuilderProps<S> = {
   builder: (state: S) => React.ReactNode;
 };
 
+/**
+ * What one builder has seen of its bloc and what it shows. React reads it as
+ * an external store, so that a state renders before the next paint: a page
+ * whose bloc answers its first event at once never shows its first state.
+ */
+class BuilderStore<S> {
+  // The last state seen, rebuilt with or not.
+  private seen: S;
+  private shown: { state: S };
+
+  constructor(
+    readonly bloc: Bloc<object, S>,
+    private readonly buildWhen: { current?: (previous: S, current: S) => boolean },
+  ) {
+    this.seen = bloc.state;
+    this.shown = { state: bloc.state };
+  }
+
+  subscribe = (onChange: () => void): (() => void) => {
+    const deliver = (state: S) => {
+      const previous = this.seen;
+      this.seen = state;
+      if (this.buildWhen.current?.(previous, state) ?? true) {
+        this.shown = { state };
+        onChange();
+      }
+    };
+    const unsubscribe = this.bloc.subscribe(deliver);
+    // A state emitted between the first render and this subscription.
+    if (this.bloc.state !== this.seen) deliver(this.bloc.state);
+    return unsubscribe;
+  };
+
+  getSnapshot = (): { state: S } => this.shown;
+}
+
 /** Rebuilds its content from the bloc's states. */
 export function BlocBuilder<S>({ bloc, buildWhen, builder }: BuilderProps<S>) {
-  const [shown, setShown] = useState<{ state: S }>(() => ({ state: bloc.state }));
-  const shouldRebuild = useEffectEvent((previous: S, current: S) =>
-    buildWhen ? buildWhen(previous, current) : true,
-  );
-  // The last state this builder has seen, rebuilt with or not.
-  const seen = useRef<{ bloc: Bloc<object, S>; state: S }>({ bloc, state: bloc.state });
-
-  useEffect(() => {
-    if (seen.current.bloc !== bloc) {
-      seen.current = { bloc, state: bloc.state };
-      setShown({ state: bloc.state });
-    }
-    const onState = (state: S) => {
-      const previous = seen.current.state;
-      seen.current = { bloc, state };
-      if (shouldRebuild(previous, state)) setShown({ state });
-    };
-    const unsubscribe = bloc.subscribe(onState);
-    // A state emitted between the first render and this subscription.
-    if (bloc.state !== seen.current.state) onState(bloc.state);
-    return unsubscribe;
-  }, [bloc]);
-
+  const latest = useRef(buildWhen);
+  useLayoutEffect(() => {
+    latest.current = buildWhen;
+  });
+  const store = useMemo(() => new BuilderStore(bloc, latest), [bloc]);
+  const shown = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return <>{builder(shown.state)}</>;
 }
