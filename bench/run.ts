@@ -91,8 +91,8 @@ async function startUp(page: Page, url: string): Promise<number> {
   return ready;
 }
 
-async function bareFirstPaint(page: Page, url: string): Promise<number> {
-  await page.goto(`${url}__bench_bare.html`);
+async function firstPaint(page: Page, url: string): Promise<number> {
+  await page.goto(url);
   // A text, so that the compiler's helpers do not travel into the page.
   return page.evaluate(`new Promise((resolve) => {
     const timer = setInterval(() => {
@@ -182,7 +182,12 @@ async function run() {
     path.join(dist, '__bench_bare.html'),
     '<!doctype html><html><body><p>Solvi</p></body></html>',
   );
+  // The same stack with nothing but a text: what any page of it costs.
+  const bareDist = path.join(__dirname, '.build-bare');
+  rmSync(bareDist, { recursive: true, force: true });
+  await buildWeb(bareDist, {}, path.join(__dirname, 'bare'));
   const web = await serveStatic(dist, 0);
+  const bareWeb = await serveStatic(bareDist, 0);
   await fetch(`${standIn.url}__control/delay`, {
     method: 'POST',
     body: JSON.stringify({ ms: DELAY_MS }),
@@ -200,21 +205,28 @@ async function run() {
   // Start-up: the configuration and the routes are the calls the start waits for.
   const starts: number[] = [];
   const bare: number[] = [];
+  const bareStack: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await newPhone(browser);
-    const page = await context.newPage();
-    bare.push(await bareFirstPaint(page, web.url));
-    await context.close();
+    for (const [url, into] of [
+      [`${web.url}__bench_bare.html`, bare],
+      [bareWeb.url, bareStack],
+    ] as const) {
+      const context = await newPhone(browser);
+      into.push(await firstPaint(await context.newPage(), url));
+      await context.close();
+    }
     const fresh = await newPhone(browser);
     const p = await fresh.newPage();
     starts.push(await startUp(p, web.url));
     await fresh.close();
   }
   // The configuration, then the routes (no user is stored).
+  const startCalls = 2 * FIRST_CALL * DELAY_MS;
+  add('start-up to an interactive home page', median(starts), startCalls + median(bare));
   add(
-    'start-up to an interactive home page',
+    '  the same, floor with a bare page of the stack',
     median(starts),
-    2 * FIRST_CALL * DELAY_MS + median(bare),
+    startCalls + median(bareStack),
   );
 
   // Search: one call answers the day's first page.
@@ -283,11 +295,13 @@ async function run() {
 
   await browser.close();
   await web.close();
+  await bareWeb.close();
   await standIn.close();
   rmSync(dist, { recursive: true, force: true });
+  rmSync(bareDist, { recursive: true, force: true });
 
   console.log(`\nBackend delay ${DELAY_MS} ms per answer, median of ${RUNS} runs.\n`);
-  const widths = [44, 20, 12, 8];
+  const widths = [48, 20, 12, 8];
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' ');
   console.log(line(['figure', 'value', 'floor', 'ratio']));
   console.log(line(widths.map((w) => '-'.repeat(w))));

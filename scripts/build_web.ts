@@ -1,9 +1,12 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-/** Exports the browser build with the given EXPO_PUBLIC_* settings. */
-export function buildWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
-  const root = path.join(__dirname, '..');
+/** Exports the browser build of the project at `root` with the given EXPO_PUBLIC_* settings. */
+export function buildWeb(
+  outDir: string,
+  env: Record<string, string> = {},
+  root = path.join(__dirname, '..'),
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
