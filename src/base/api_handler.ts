@@ -127,10 +127,6 @@ function describeFailure(error: unknown): string {
 // ---------------------------------------------------------------------------
 // Requests.
 
-async function openPrefs(): Promise<Prefs> {
-  return prefs ?? (await initPrefs());
-}
-
 function commonHeaders(store: Prefs): Record<string, string> {
   const token = store.get('token');
   return {
@@ -287,7 +283,8 @@ function raisedFailure(error: unknown): APIException {
 
 /** GET of a complete address (base, path and query). */
 export async function callGET(address: string): Promise<YMResponse> {
-  const store = await openPrefs();
+  // Awaited only before the store is open, so that a request goes out at once.
+  const store = prefs ?? (await initPrefs());
   const headers = commonHeaders(store);
   try {
     console.log('GET ===================== ');
@@ -303,7 +300,8 @@ export async function callGET(address: string): Promise<YMResponse> {
 
 /** POST of the caller's map, which gets the common fields appended in place. */
 export async function callPOST(body: JsonMap, address: string): Promise<YMResponse> {
-  const store = await openPrefs();
+  // Awaited only before the store is open, so that a request goes out at once.
+  const store = prefs ?? (await initPrefs());
   const headers = commonHeaders(store);
   appendCommonFields(body, store);
   try {
@@ -389,7 +387,8 @@ async function fileForm(file: UploadFile): Promise<FormData> {
  * Returns the reply unread; failures are raised as they come.
  */
 export async function uploadImage(file: UploadFile): Promise<Response> {
-  const store = await openPrefs();
+  // Awaited only before the store is open, so that a request goes out at once.
+  const store = prefs ?? (await initPrefs());
   const token = store.get('token');
   const headers: Record<string, string> = { contentType: 'multipart/form-data' };
   if (token != null) headers[TOKEN_HEADER] = String(token);

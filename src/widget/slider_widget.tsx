@@ -5,6 +5,7 @@ import { AppSize } from '../base/size';
 import { AppColors } from '../base/styles';
 import { BlocBuilder, useBloc } from '../platform/bloc';
 import { SliderWidgetBloc, SliderWidgetInitial } from './slider/slider_widget_bloc';
+import { useAnimateTo } from '../platform/animate_to';
 
 export {
   SliderWidgetBloc,
@@ -54,15 +55,7 @@ export function SliderWidget({ length }: { length: number }) {
 
 function Dot({ index, active }: { index: number; active: boolean }) {
   const [shade] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(shade, {
-      toValue: active ? 1 : 0,
-      duration: COLOUR_CHANGE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [shade, active]);
+  useAnimateTo(shade, active ? 1 : 0, { duration: COLOUR_CHANGE_MS, useNativeDriver: false });
   const size = AppSize.getWidth(8);
   const backgroundColor = shade.interpolate({
     inputRange: [0, 1],

@@ -1,5 +1,5 @@
 import { Image } from '../../platform/image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppSize } from '../../base/size';
@@ -10,6 +10,7 @@ import { readStoredAppConfig } from '../../base/tools/stored_config';
 import { Point } from '../../model/entity';
 import { BlocBuilder, useNewBloc } from '../../platform/bloc';
 import { DateTime } from '../../platform/date_time';
+import { useAnimateTo } from '../../platform/animate_to';
 import { navigator, useBackGuard } from '../../platform/navigator';
 import { prefs } from '../../platform/prefs';
 import { AppBar } from '../../widget/app_bar';
@@ -303,13 +304,10 @@ function DayRow({
   returning: React.ReactNode;
 }) {
   const [share] = useState(() => new Animated.Value(roundTrip ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(share, {
-      toValue: roundTrip ? 1 : 0,
-      duration: process.env.NODE_ENV === 'test' ? 0 : 200,
-      useNativeDriver: false,
-    }).start();
-  }, [roundTrip, share]);
+  useAnimateTo(share, roundTrip ? 1 : 0, {
+    duration: process.env.NODE_ENV === 'test' ? 0 : 200,
+    useNativeDriver: false,
+  });
   const width = share.interpolate({ inputRange: [0, 1], outputRange: ['100%', '48.5%'] });
   return (
     <View style={styles.dayRow}>

@@ -1,5 +1,5 @@
 import { Image } from '../../platform/image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSize } from '../../base/size';
@@ -8,6 +8,7 @@ import type { AppConfig } from '../../model/entity';
 import { prefs } from '../../platform/prefs';
 import { Icon, type IconName } from '../../widget/icons';
 import { YMButton } from '../../ymwidget/ym_button_widget';
+import { useAnimateTo } from '../../platform/animate_to';
 
 const ASSET_LOGO = require('../../../assets/solvi_logo.png');
 const SEPARATOR = require('../../../assets/separator.svg');
@@ -40,17 +41,13 @@ export function SideMenu({
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: process.env.NODE_ENV === 'test' ? 0 : 250,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
+  useAnimateTo(progress, open ? 1 : 0, {
+    duration: process.env.NODE_ENV === 'test' ? 0 : 250,
+    useNativeDriver: Platform.OS !== 'web',
+    onEnd: (finished) => {
       if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+    },
+  });
   if (!shown) return null;
 
   const then = (action: () => void) => () => {

@@ -6,6 +6,7 @@ import { AppColors, textTheme, withStyle } from '../../base/styles';
 import { convertTime } from '../../base/tools';
 import { BlocBuilder, useBloc } from '../../platform/bloc';
 import { DateTime } from '../../platform/date_time';
+import { useAnimateTo } from '../../platform/animate_to';
 import { Carousel } from '../../widget/carousel';
 import {
   CalendarSliderBloc,
@@ -113,15 +114,10 @@ function DayCell({
 }) {
   // 0 plain, 1 selected; a cell drawn anew starts at its current look.
   const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(shade, {
-      toValue: selected ? 1 : 0,
-      duration: process.env.NODE_ENV === 'test' ? 0 : COLOUR_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [shade, selected]);
+  useAnimateTo(shade, selected ? 1 : 0, {
+    duration: process.env.NODE_ENV === 'test' ? 0 : COLOUR_MS,
+    useNativeDriver: false,
+  });
 
   const backgroundColor = shade.interpolate({
     inputRange: [0, 1],

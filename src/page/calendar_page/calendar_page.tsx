@@ -23,6 +23,7 @@ import { CalendarBloc, MONTHS_SHOWN, travellerDay } from './calendar_bloc';
 import { daysInMonth, initialPage, isPastDay, isPickedDay, lunarLabel } from './calendar_days';
 import { CalendarEventClickDay, CalendarEventInit } from './calendar_event';
 import { CalendarStateShowPickedDate, type CalendarState } from './calendar_state';
+import { useAnimateTo } from '../../platform/animate_to';
 
 export type CalendarPageProps = {
   dateTime?: DateTime;
@@ -319,13 +320,10 @@ function DayCell({
   onPick: (day: DateTime) => void;
 }) {
   const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(shade, {
-      toValue: selected ? 1 : 0,
-      duration: process.env.NODE_ENV === 'test' ? 0 : COLOUR_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [selected, shade]);
+  useAnimateTo(shade, selected ? 1 : 0, {
+    duration: process.env.NODE_ENV === 'test' ? 0 : COLOUR_MS,
+    useNativeDriver: false,
+  });
 
   const restText = past ? AppColors.disabled : AppColors.text;
   const restLunar = past ? AppColors.disabled : AppColors.primary;
