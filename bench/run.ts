@@ -104,6 +104,17 @@ async function firstPaint(page: Page, url: string): Promise<number> {
 
 const point = (id: string, name: string) => JSON.stringify({ id, name, pointTypes: [1] });
 
+/** A phone whose last search is the busiest route, with the app opened. */
+async function openOnBusiestRoute(browser: Browser, url: string) {
+  const context = await newPhone(browser, {
+    pointUp: point('hn-my-dinh', 'Bến xe Mỹ Đình'),
+    pointDown: point('lc-sa-pa', 'Bến xe Sa Pa'),
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
+
 /** From the press on "Tìm chuyến" to the first trip card painted. */
 async function search(page: Page): Promise<number> {
   await page.getByTestId('search-form').waitFor();
@@ -232,12 +243,7 @@ async function run() {
   // Search: one call answers the day's first page.
   const searches: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await newPhone(browser, {
-      pointUp: point('hn-my-dinh', 'Bến xe Mỹ Đình'),
-      pointDown: point('lc-sa-pa', 'Bến xe Sa Pa'),
-    });
-    const page = await context.newPage();
-    await page.goto(web.url);
+    const { context, page } = await openOnBusiestRoute(browser, web.url);
     searches.push(await search(page));
     await context.close();
   }
@@ -248,12 +254,7 @@ async function run() {
   const late: number[] = [];
   let heap = 0;
   for (let i = 0; i < RUNS; i++) {
-    const context = await newPhone(browser, {
-      pointUp: point('hn-my-dinh', 'Bến xe Mỹ Đình'),
-      pointDown: point('lc-sa-pa', 'Bến xe Sa Pa'),
-    });
-    const page = await context.newPage();
-    await page.goto(web.url);
+    const { context, page } = await openOnBusiestRoute(browser, web.url);
     await search(page);
     for (let pageNo = 1; pageNo < 10; pageNo++) {
       const had = await cardCount(page);

@@ -41,7 +41,7 @@ export function parseJsonBody(raw: Buffer): JsonMap {
   return body as JsonMap;
 }
 
-const COMMON_FIELDS = [
+export const COMMON_FIELDS = [
   'packageName',
   'timeZone',
   'platform',

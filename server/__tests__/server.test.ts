@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { COMMON_FIELDS } from '../checks';
 import { isLoopback } from '../control';
 import type { StandIn } from '../server';
 import { common, startClient, type Client } from './stand_in_client';
@@ -155,15 +156,7 @@ describe('request checks', () => {
   const withValue = (key: string, value: unknown) => ({ ...common(), [key]: value });
 
   it.each<[string, unknown]>([
-    ...[
-      'packageName',
-      'timeZone',
-      'platform',
-      'deviceType',
-      'companyId',
-      'fcmToken',
-      'deviceId',
-    ].map((key): [string, unknown] => [`no "${key}"`, without(key)]),
+    ...COMMON_FIELDS.map((key): [string, unknown] => [`no "${key}"`, without(key)]),
     ['another app', withValue('packageName', 'vn.other.app')],
     ['"timeZone" as text', withValue('timeZone', '7')],
     ['"platform" 4', withValue('platform', 4)],

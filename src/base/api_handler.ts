@@ -300,7 +300,6 @@ export async function callGET(address: string): Promise<YMResponse> {
 
 /** POST of the caller's map, which gets the common fields appended in place. */
 export async function callPOST(body: JsonMap, address: string): Promise<YMResponse> {
-  // Awaited only before the store is open, so that a request goes out at once.
   const store = prefs ?? (await initPrefs());
   const headers = commonHeaders(store);
   appendCommonFields(body, store);
@@ -387,7 +386,6 @@ async function fileForm(file: UploadFile): Promise<FormData> {
  * Returns the reply unread; failures are raised as they come.
  */
 export async function uploadImage(file: UploadFile): Promise<Response> {
-  // Awaited only before the store is open, so that a request goes out at once.
   const store = prefs ?? (await initPrefs());
   const token = store.get('token');
   const headers: Record<string, string> = { contentType: 'multipart/form-data' };

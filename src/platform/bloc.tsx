@@ -173,7 +173,7 @@ class BuilderStore<S> {
   private shown: { state: S };
 
   constructor(
-    readonly bloc: Bloc<object, S>,
+    private readonly bloc: Bloc<object, S>,
     private readonly buildWhen: { current?: (previous: S, current: S) => boolean },
   ) {
     this.seen = bloc.state;

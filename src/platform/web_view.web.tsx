@@ -1,17 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** What the owner of an embedded page may do with it. */
-export type WebViewController = { reload(): void };
+import type { EmbeddedWebViewProps } from './web_view';
 
-export type EmbeddedWebViewProps = {
-  url: string;
-  /** Each time a page (the first or a later one) has finished loading. */
-  onPageFinished?: () => void;
-  /** Once, when the view exists. */
-  onCreated?: (controller: WebViewController) => void;
-  testID?: string;
-};
+export type { EmbeddedWebViewProps, WebViewController } from './web_view';
 
 // Scripts, forms and links that open a new tab; never the top window, and
 // media only after a tap (no autoplay is delegated).

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import { initPrefs, prefs } from '../../platform/prefs';
+import { COMMON_FIELDS } from '../../repository/__tests__/fetch_stub';
 import {
   APIException,
   callGET,
@@ -236,17 +237,7 @@ describe('requests', () => {
     void prefs.setInt('platform', 4);
     const body: Record<string, unknown> = { phoneNumber: '0912345678', stateCode: 84 };
     await callPOST(body, `${BASE}user/sendOTP`);
-    const order = [
-      'phoneNumber',
-      'stateCode',
-      'packageName',
-      'timeZone',
-      'platform',
-      'deviceType',
-      'companyId',
-      'fcmToken',
-      'deviceId',
-    ];
+    const order = ['phoneNumber', 'stateCode', ...COMMON_FIELDS];
     expect(Object.keys(body)).toEqual(order);
     const sent = JSON.parse(calls[0].init.body as string);
     expect(Object.keys(sent)).toEqual(order);
