@@ -120,7 +120,11 @@ async function search(page: Page): Promise<number> {
   await page.getByTestId('search-form').waitFor();
   // A traveller taps once the home page has settled (banners, popular routes).
   await page.waitForLoadState('networkidle');
-  await page.getByTestId('search-trips').click();
+  // A bare tap at the button's centre: the driver's own checks around a click
+  // run in the page, inside the tap's events.
+  const box = await page.getByTestId('search-trips').boundingBox();
+  if (!box) throw new Error('"Tìm chuyến" is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const painted = await paintedAt(page, 'trip-card-');
   const tap = await page.evaluate(() => (window as unknown as BenchWindow).__bench.tap);
   if (tap === undefined) throw new Error('the press on "Tìm chuyến" was not seen');

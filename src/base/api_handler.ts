@@ -1,3 +1,4 @@
+import { log } from './log';
 import { Platform } from 'react-native';
 
 import { config, PACKAGE_NAME } from '../config';
@@ -112,7 +113,12 @@ function describeBody(body: JsonMap): string {
 }
 
 function describeReply(reply: ReadReply): string {
-  if ('json' in reply) return JSON.stringify(reply.json, hideReplySecrets);
+  if ('json' in reply) {
+    // The text as it came, unless a secret's key may be in it (perhaps escaped).
+    const mayHide =
+      reply.text.includes('\\u') || [...SECRET_REPLY_KEYS].some((k) => reply.text.includes(k));
+    return mayHide ? JSON.stringify(reply.json, hideReplySecrets) : reply.text;
+  }
   // Not JSON (perhaps cut short): still mask anything that looks like a token.
   return reply.text.replace(/("tokenKey"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${HIDDEN}"`);
 }
@@ -270,12 +276,12 @@ function toResponse(reply: ReadReply): YMResponse {
 
 function raisedFailure(error: unknown): APIException {
   if (error instanceof TimeoutFailure) {
-    console.log(`API Timeout ${describeFailure(error)}`);
+    log(`API Timeout ${describeFailure(error)}`);
     return new APIException(
       new YMResponse({ ok: false, code: 408, response: {}, message: MESSAGE_TIMEOUT }),
     );
   }
-  console.log(`API Exception ${describeFailure(error)}`);
+  log(`API Exception ${describeFailure(error)}`);
   return new APIException(
     new YMResponse({ ok: false, code: 100, response: {}, message: MESSAGE_NO_NETWORK }),
   );
@@ -287,11 +293,11 @@ export async function callGET(address: string): Promise<YMResponse> {
   const store = prefs ?? (await initPrefs());
   const headers = commonHeaders(store);
   try {
-    console.log('GET ===================== ');
-    console.log(`HEADER: ${describeHeaders(headers)}`);
-    console.log(`URL : ${address}`);
+    log('GET ===================== ');
+    log(`HEADER: ${describeHeaders(headers)}`);
+    log(`URL : ${address}`);
     const reply = readReply(await exchange('GET', address, headers));
-    console.log(`RESPONSE: ${describeReply(reply)}`);
+    log(`RESPONSE: ${describeReply(reply)}`);
     return toResponse(reply);
   } catch (error) {
     throw raisedFailure(error);
@@ -304,12 +310,12 @@ export async function callPOST(body: JsonMap, address: string): Promise<YMRespon
   const headers = commonHeaders(store);
   appendCommonFields(body, store);
   try {
-    console.log(`Calling post data ${'='.repeat(47)}`);
-    console.log(`header: ${describeHeaders(headers)}`);
-    console.log(`URL: ${address}`);
-    console.log(`body: ${describeBody(body)}`);
+    log(`Calling post data ${'='.repeat(47)}`);
+    log(`header: ${describeHeaders(headers)}`);
+    log(`URL: ${address}`);
+    log(`body: ${describeBody(body)}`);
     const reply = readReply(await exchange('POST', address, headers, JSON.stringify(body)));
-    console.log(`response: ${describeReply(reply)}`);
+    log(`response: ${describeReply(reply)}`);
     return toResponse(reply);
   } catch (error) {
     throw raisedFailure(error);
@@ -391,13 +397,13 @@ export async function uploadImage(file: UploadFile): Promise<Response> {
   const headers: Record<string, string> = { contentType: 'multipart/form-data' };
   if (token != null) headers[TOKEN_HEADER] = String(token);
   const address = `${config.backendUrl}image/upload`;
-  console.log(`Calling upload image ${'='.repeat(43)}`);
-  console.log(`header: ${describeHeaders(headers)}`);
-  console.log(`URL: ${address}`);
+  log(`Calling upload image ${'='.repeat(43)}`);
+  log(`header: ${describeHeaders(headers)}`);
+  log(`URL: ${address}`);
   // The transport sets the multipart content type with its boundary itself.
   const body = await fileForm(file);
-  console.log(`request${describeHeaders(headers)}`);
+  log(`request${describeHeaders(headers)}`);
   const reply = await globalThis.fetch(address, { method: 'POST', headers, body });
-  console.log(String(reply.status));
+  log(String(reply.status));
   return reply;
 }

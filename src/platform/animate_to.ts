@@ -1,5 +1,7 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
+
+import { useLatest } from './latest';
 
 type Options = Omit<Animated.TimingAnimationConfig, 'toValue'> & {
   /** Called when an animation ends, with whether it reached its target. */
@@ -13,16 +15,13 @@ type Options = Omit<Animated.TimingAnimationConfig, 'toValue'> & {
  */
 export function useAnimateTo(value: Animated.Value, target: number, options: Options): void {
   const shown = useRef(target);
-  const ended = useEffectEvent((finished: boolean) => options.onEnd?.(finished));
-  const timing = useEffectEvent(() => {
-    const { onEnd: _ignored, ...config } = options;
-    return Animated.timing(value, { ...config, toValue: target });
-  });
+  const latest = useLatest({ value, options });
   useEffect(() => {
     if (shown.current === target) return;
     shown.current = target;
-    const animation = timing();
-    animation.start(({ finished }) => ended(finished));
+    const { onEnd: _ignored, ...config } = latest.current.options;
+    const animation = Animated.timing(latest.current.value, { ...config, toValue: target });
+    animation.start(({ finished }) => latest.current.options.onEnd?.(finished));
     return () => animation.stop();
-  }, [target]);
+  }, [target, latest]);
 }

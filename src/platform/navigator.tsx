@@ -1,11 +1,4 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -16,6 +9,8 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { useLatest } from './latest';
 
 /**
  * One stack of routes. A page covers the screen; a pop-up (dialog, bottom
@@ -322,6 +317,9 @@ type RouteInfo = {
   isVisible: boolean;
 };
 const RouteContext = createContext<RouteInfo | null>(null);
+// The entry alone, which never changes for a page: its guard does not redraw
+// the page when another page covers it.
+const EntryContext = createContext<number | undefined>(undefined);
 
 /** The route that the calling component is drawn in. */
 export function useRoute(): RouteInfo | null {
@@ -333,13 +331,12 @@ export function useRoute(): RouteInfo | null {
  * `maybePop`) may close it: the guard answers false to refuse.
  */
 export function useBackGuard(guard: BackGuard): void {
-  const info = useContext(RouteContext);
-  const onBack = useEffectEvent(guard);
-  const entryId = info?.entryId;
+  const entryId = useContext(EntryContext);
+  const latest = useLatest(guard);
   useEffect(() => {
     if (entryId === undefined) return;
-    return navigator.addGuard(entryId, () => onBack());
-  }, [entryId]);
+    return navigator.addGuard(entryId, () => latest.current());
+  }, [entryId, latest]);
 }
 
 /** A dialog's surface: white, rounded, centred with the usual insets. */
@@ -444,7 +441,11 @@ const RouteView = React.memo(function RouteView({
     importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
   };
   const testID = `route-${entry.route.name ?? 'anonymous'}`;
-  const content = <RouteContext.Provider value={info}>{child}</RouteContext.Provider>;
+  const content = (
+    <EntryContext.Provider value={entry.id}>
+      <RouteContext.Provider value={info}>{child}</RouteContext.Provider>
+    </EntryContext.Provider>
+  );
 
   if (entry.route.kind === 'page') {
     const progress = entry.progress;

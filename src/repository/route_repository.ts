@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { callGET, callPOST } from '../base/api_handler';
 import { config } from '../config';
 import { RouteEntity } from '../model/entity';
@@ -10,7 +11,7 @@ export class RouteRepository {
       `${config.backendUrl}route/popular?${query([['companyId', config.companyId]])}`,
     );
     const routes = readList(resultsOf(response), 'result', (map) => RouteEntity.fromMap(map));
-    console.log(String(routes.length));
+    log(String(routes.length));
     return routes;
   }
 
@@ -18,7 +19,7 @@ export class RouteRepository {
   async getAllRoutes(): Promise<RouteEntity[]> {
     const response = await callPOST({}, `${config.backendUrl}route/getList`);
     const routes = readList(resultsOf(response), 'result', (map) => RouteEntity.fromMap(map));
-    console.log(String(routes.length));
+    log(String(routes.length));
     return routes;
   }
 

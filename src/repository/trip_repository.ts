@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { callPOST } from '../base/api_handler';
 import { config } from '../config';
 import { getBool, type SortSelection, Trip } from '../model/entity';
@@ -22,14 +23,45 @@ export type ScheduleQuery = {
   sortSelections?: readonly (SortSelection | null | undefined)[] | null;
 };
 
+// A search started ahead of the page that shows it; that page's first ask takes it.
+let ahead: { key: string; at: number; trips: Promise<Trip[]> } | undefined;
+const AHEAD_MS = 10_000;
+
+const keyOf = (query: ScheduleQuery) =>
+  JSON.stringify({
+    ...query,
+    sortSelections: (query.sortSelections ?? []).map((s) => (s == null ? null : s.toJson())),
+  });
+
 /** The trip search, page by page. */
 export class TripRepository {
+  /**
+   * Sends a search now, for a page about to open, so that the request leaves
+   * with the tap rather than after the page is drawn. The page's own identical
+   * `getSchedule`, within a few seconds, gets this one's answer or failure.
+   */
+  static searchAhead(query: ScheduleQuery): void {
+    const trips = new TripRepository().fetchSchedule(query);
+    // Nobody may take it; whoever does sees the failure.
+    trips.catch(() => undefined);
+    ahead = { key: keyOf(query), at: Date.now(), trips };
+  }
+
   /**
    * One page of a day's trips. "loadMore" is set before the request, so a
    * failed search leaves the list free to ask again, and afterwards says
    * whether another page exists.
    */
-  async getSchedule({
+  getSchedule(query: ScheduleQuery): Promise<Trip[]> {
+    const waiting = ahead;
+    if (waiting && Date.now() - waiting.at < AHEAD_MS && waiting.key === keyOf(query)) {
+      ahead = undefined;
+      return waiting.trips;
+    }
+    return this.fetchSchedule(query);
+  }
+
+  private async fetchSchedule({
     startPoint,
     endPoint,
     date,
@@ -55,7 +87,7 @@ export class TripRepository {
     const results = resultsOf(response);
     const trips = readList(results, 'trips', (map) => Trip.fromMap(map));
     const loadMore = getBool('loadMore', results);
-    console.log(`${loadMore}hiii`);
+    log(`${loadMore}hiii`);
     void prefs.setBool('loadMore', loadMore);
     return trips;
   }

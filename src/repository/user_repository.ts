@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { callGET, callPOST, uploadImage, type UploadFile } from '../base/api_handler';
 import { config, PACKAGE_NAME } from '../config';
 import { AppConfig, getString, type JsonMap, PhoneNumber, PinNumber } from '../model/entity';
@@ -95,7 +96,7 @@ export class UserRepository {
       `${config.backendUrl}user/sendOTP`,
     );
     resultsOf(response);
-    console.log('Successfully');
+    log('Successfully');
   }
 
   /** Signs in with the SMS code; without both values the backend refuses the call. */
@@ -163,7 +164,7 @@ export class UserRepository {
     const reply = await uploadImage(file);
     // Response.text() decodes UTF-8 whatever the reply's headers say.
     const text = await reply.text();
-    console.log(`String=== ${text}`);
+    log(`String=== ${text}`);
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -171,7 +172,7 @@ export class UserRepository {
       throw new Error('the upload reply is not JSON');
     }
     if (!isJsonObject(json)) throw new Error('the upload reply is not a JSON object');
-    console.log(`Json ${JSON.stringify(json)}`);
+    log(`Json ${JSON.stringify(json)}`);
     const code = json.code;
     if (typeof code !== 'number') throw new Error('the upload reply has no numeric "code"');
     if (!isSuccess(reply.status) || !isSuccess(code)) {
@@ -186,7 +187,7 @@ export class UserRepository {
     if (typeof url !== 'string' || url === '') {
       throw new Error('the upload reply has no picture address');
     }
-    console.log(`CHECKING OUTPUT ===========${url}`);
+    log(`CHECKING OUTPUT ===========${url}`);
     return url;
   }
 
@@ -203,7 +204,7 @@ export class UserRepository {
       void prefs.setString('appConfig', JSON.stringify(appConfig.toMap()));
     } catch (error) {
       if (!prefs.containsKey('appConfig')) throw error;
-      console.log('appConfig: the stored configuration stays in use');
+      log('appConfig: the stored configuration stays in use');
     }
   }
 

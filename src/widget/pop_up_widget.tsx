@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { Image, type ImageProps } from '../platform/image';
 import React, { useState } from 'react';
 import { Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -111,7 +112,7 @@ function PopUpPromotion({
             return (
               <Pressable
                 style={[styles.box, styles.alignCentre]}
-                onPress={() => console.log(String(popUps.length))}
+                onPress={() => log(String(popUps.length))}
                 testID={`pop-up-banner-${index}`}
               >
                 {banner.link ? (

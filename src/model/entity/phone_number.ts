@@ -1,8 +1,9 @@
+import { log } from '../../base/log';
 import { asJsonMap, getString } from './json_readers';
 import { type Fields, type JsonMap, valueOf } from './record';
 
 function logData(map: JsonMap | undefined): void {
-  console.log(`This is data  ${JSON.stringify(map ?? null)}`);
+  log(`This is data  ${JSON.stringify(map ?? null)}`);
 }
 
 /** The request of a verification call: its id is needed to check the digits. */

@@ -19,6 +19,7 @@ import { PageViewWidget } from '../../widget/page_view_widget';
 import { PopUpWidget } from '../../widget/pop_up_widget';
 import { PopularRoute } from '../../widget/popular_route';
 import { YMButton } from '../../ymwidget/ym_button_widget';
+import { searchTripsAhead } from '../buses_list/bus_list_bloc';
 import { PromotionPage } from '../promotion_page/promotion_page';
 import { BusBookingBloc } from './bus_booking_bloc';
 import {
@@ -200,6 +201,7 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
     void prefs.setInt('departureDate', returnDate.millisecondsSinceEpoch);
     void prefs.remove('arrivalTicket');
     void prefs.remove('arrivalFee');
+    searchTripsAhead(startPoint.id ?? '', endPoint.id ?? '', dateTime);
     void navigator.pushNamed('busesListPage', {
       startPoint,
       endPoint,

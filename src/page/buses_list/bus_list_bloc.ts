@@ -3,7 +3,7 @@ import type { SortSelection, Trip } from '../../model/entity';
 import { Bloc } from '../../platform/bloc';
 import type { DateTime } from '../../platform/date_time';
 import { prefs } from '../../platform/prefs';
-import { TripRepository } from '../../repository/trip_repository';
+import { TripRepository, type ScheduleQuery } from '../../repository/trip_repository';
 import {
   GetDataBusListEvent,
   LoadMoreBusListEvent,
@@ -37,6 +37,31 @@ export function dayNumber(day: DateTime): number {
 }
 
 type SearchOptions = { startTime?: number; endTime?: number; sortSelection?: SortSelection[] };
+
+/** A search's query, from its first page on. */
+function scheduleQuery(
+  startPoint: string,
+  endPoint: string,
+  day: DateTime,
+  { startTime = DAY_START, endTime = DAY_END, sortSelection }: SearchOptions = {},
+): Omit<ScheduleQuery, 'page'> {
+  return {
+    startPoint,
+    endPoint,
+    date: dayNumber(day),
+    startTimeLimit: startTime,
+    endTimeLimit: endTime,
+    sortSelections: sortSelection,
+  };
+}
+
+/**
+ * Sends the first search of a trip list about to open on `day`, as its
+ * opening search will ask, so that the request leaves with the tap.
+ */
+export function searchTripsAhead(startPointId: string, endPointId: string, day: DateTime): void {
+  TripRepository.searchAhead({ ...scheduleQuery(startPointId, endPointId, day), page: 0 });
+}
 
 /** The trip list: a day's trips page by page, with sort orders and a departure window. */
 export class BusListBloc extends Bloc<BusListEvent, BusListState> {
@@ -129,14 +154,7 @@ export class BusListBloc extends Bloc<BusListEvent, BusListState> {
     }
 
     const list: Trip[] = page !== 0 ? [...tripList] : [];
-    const query = {
-      startPoint,
-      endPoint,
-      date: dayNumber(day),
-      startTimeLimit: startTime,
-      endTimeLimit: endTime,
-      sortSelections: sortSelection,
-    };
+    const query = scheduleQuery(startPoint, endPoint, day, { startTime, endTime, sortSelection });
     try {
       const received = await this.repository.getSchedule({ ...query, page });
       list.push(...received);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '../../base/size';
@@ -112,22 +112,6 @@ function DayCell({
   onPress: () => void;
   testID: string;
 }) {
-  // 0 plain, 1 selected; a cell drawn anew starts at its current look.
-  const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useAnimateTo(shade, selected ? 1 : 0, {
-    duration: process.env.NODE_ENV === 'test' ? 0 : COLOUR_MS,
-    useNativeDriver: false,
-  });
-
-  const backgroundColor = shade.interpolate({
-    inputRange: [0, 1],
-    outputRange: [BACKGROUND, SELECTED_BACKGROUND],
-  });
-  const color = shade.interpolate({
-    inputRange: [0, 1],
-    outputRange: [past ? PAST_LABEL : LABEL, SELECTED_LABEL],
-  });
-  const margin = AppSize.getWidth(4);
   return (
     <Pressable
       testID={testID}
@@ -138,19 +122,61 @@ function DayCell({
       onPress={onPress}
       style={styles.fill}
     >
-      <Animated.View
-        style={[
-          styles.cell,
-          { marginVertical: margin, padding: margin, backgroundColor: backgroundColor },
-        ]}
-      >
-        <Animated.Text style={[styles.label, { color }]} numberOfLines={1}>
-          {label}
-        </Animated.Text>
-      </Animated.View>
+      <DayFace label={label} selected={selected} past={past} />
     </Pressable>
   );
 }
+
+// Its own component, so that the slider's turning off and on during every
+// search leaves the animated colours as they are.
+const DayFace = memo(function DayFace({
+  label,
+  selected,
+  past,
+}: {
+  label: string;
+  selected: boolean;
+  past: boolean;
+}) {
+  // 0 plain, 1 selected; a cell drawn anew starts at its current look.
+  const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useAnimateTo(shade, selected ? 1 : 0, {
+    duration: process.env.NODE_ENV === 'test' ? 0 : COLOUR_MS,
+    useNativeDriver: false,
+  });
+  const look = useMemo(() => {
+    const margin = AppSize.getWidth(4);
+    return {
+      cell: [
+        styles.cell,
+        {
+          marginVertical: margin,
+          padding: margin,
+          backgroundColor: shade.interpolate({
+            inputRange: [0, 1],
+            outputRange: [BACKGROUND, SELECTED_BACKGROUND],
+          }),
+        },
+      ],
+      label: [
+        styles.label,
+        {
+          color: shade.interpolate({
+            inputRange: [0, 1],
+            outputRange: [past ? PAST_LABEL : LABEL, SELECTED_LABEL],
+          }),
+        },
+      ],
+    };
+  }, [shade, past]);
+  return (
+    <Animated.View style={look.cell}>
+      <Animated.Text style={look.label} numberOfLines={1}>
+        {label}
+      </Animated.Text>
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

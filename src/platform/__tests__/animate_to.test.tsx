@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import React, { StrictMode, useState } from 'react';
+import React, { memo, StrictMode, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useAnimateTo } from '../animate_to';
@@ -9,6 +9,9 @@ function Shade({ target, onEnd }: { target: number; onEnd?: (finished: boolean) 
   useAnimateTo(value, target, { duration: 0, useNativeDriver: false, onEnd });
   return null;
 }
+
+// A component of its own, as a cell whose look changes only with its props.
+const MemoShade = memo(Shade);
 
 describe('useAnimateTo', () => {
   it('runs nothing on mount, even under strict mode, and animates each change of target', () => {
@@ -38,6 +41,21 @@ describe('useAnimateTo', () => {
       </StrictMode>,
     );
     expect(timing).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
+  });
+
+  it.each([
+    ['a component', Shade],
+    ['a memoised component', MemoShade],
+  ])('in %s animates to the target of the latest render', (_, Component) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const ends: number[] = [];
+    const view = render(<Component target={1} />);
+    for (const target of [0, 1, 0]) {
+      view.rerender(<Component target={target} onEnd={() => ends.push(target)} />);
+    }
+    expect(timing.mock.calls.map((call) => call[1].toValue)).toEqual([0, 1, 0]);
+    expect(ends).toEqual([0, 1, 0]);
     timing.mockRestore();
   });
 });

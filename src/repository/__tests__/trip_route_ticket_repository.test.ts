@@ -190,6 +190,45 @@ describe('trip search and "loadMore"', () => {
   });
 });
 
+describe('a search sent ahead of its page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('answers the identical search once, with its answer or its failure', async () => {
+    let calls = 0;
+    answer(() =>
+      ++calls === 1 ? ok({ trips: [{ tripId: 't1' }], loadMore: false }) : refusal(500),
+    );
+    TripRepository.searchAhead(SEARCH);
+    expect(calls).toBe(1);
+    expect((await trips.getSchedule({ ...SEARCH })).map((t) => t.tripId)).toEqual(['t1']);
+    // Taken: the same search again is a request of its own.
+    await expectAPIException(trips.getSchedule(SEARCH), 500);
+    expect(calls).toBe(2);
+
+    TripRepository.searchAhead(SEARCH);
+    await expectAPIException(trips.getSchedule(SEARCH), 500);
+    expect(calls).toBe(3);
+  });
+
+  it.each<[string, object, number]>([
+    ['another day', { date: 20250315 }, 0],
+    ['another page', { page: 1 }, 0],
+    ['a sort order', { sortSelections: [byPrice] }, 0],
+    ['the same search later on', {}, 11_000],
+  ])('is not taken by %s', async (_, change, later) => {
+    jest.useFakeTimers({ now: Date.UTC(2025, 2, 14), doNotFake: ['nextTick', 'setImmediate'] });
+    const pages: unknown[] = [];
+    answer((request) => {
+      pages.push(request.body?.date);
+      return ok({ trips: [], loadMore: false });
+    });
+    TripRepository.searchAhead(SEARCH);
+    jest.setSystemTime(Date.UTC(2025, 2, 14) + later);
+    await trips.getSchedule({ ...SEARCH, ...change });
+    expect(pages).toHaveLength(2);
+  });
+});
+
 describe('reading replies', () => {
   it('route lists keep the reply order and log their length', async () => {
     const list = [

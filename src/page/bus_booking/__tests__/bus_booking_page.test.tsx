@@ -107,6 +107,8 @@ describe('search form', () => {
       'departureDate',
       'arrivalTicket',
       'arrivalFee',
+      // The list's first search leaves with the tap.
+      'loadMore',
     ]);
     const search = pushed.at(-1)!;
     expect(search.name).toBe('busesListPage');
