@@ -24,6 +24,10 @@ const median = (values: number[]) => {
 
 type Row = { figure: string; value: string; floor: string; ratio: string };
 
+// The calls the start waits for, in turn (no user is stored), and the search.
+const START_CALLS = ['appConfig', 'route/getList'];
+const SEARCH_CALL = 'planfortrip/searchForCustomer';
+
 // In the browser every backend call with the app's own headers is preceded by
 // a CORS preflight, the first time its address is called: two answers to wait for.
 const FIRST_CALL = 2;
@@ -100,6 +104,69 @@ async function firstPaint(page: Page, url: string): Promise<number> {
       if (paint) { clearInterval(timer); resolve(paint.startTime); }
     }, 10);
   })`) as Promise<number>;
+}
+
+type Call = { url: string; method: string; headers: Record<string, string>; body?: string };
+
+// What the browser sets by itself; the rest are the app's own headers.
+const BROWSER_HEADERS =
+  /^(sec-|user-agent$|referer$|origin$|accept|content-length$|host$|connection$)/;
+
+/** Records the app's requests whose address contains one of `parts`, in the order sent. */
+function recordCalls(page: Page, parts: string[]): Call[] {
+  const calls: Call[] = [];
+  page.on('request', (request) => {
+    if (!parts.some((part) => request.url().includes(part))) return;
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([name]) => !BROWSER_HEADERS.test(name)),
+    );
+    calls.push({
+      url: request.url(),
+      method: request.method(),
+      headers,
+      body: request.postData() ?? undefined,
+    });
+  });
+  return calls;
+}
+
+/**
+ * The time the calls take on their own, one after the other, from a fresh page
+ * of the app's origin (so with the same preflights): the delay plus what the
+ * stand-in and the loopback add, with no app around them.
+ */
+async function callsAlone(
+  browser: Browser,
+  origin: string,
+  calls: Call[],
+  { warm = false } = {},
+): Promise<number> {
+  if (calls.length === 0) throw new Error('the app sent none of the calls to time');
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}__bench_bare.html`);
+  const took = await page.evaluate(
+    async ({ list, warm }) => {
+      const send = async () => {
+        for (const call of list) {
+          const reply = await fetch(call.url, {
+            method: call.method,
+            headers: call.headers,
+            body: call.body,
+          });
+          await reply.text();
+        }
+      };
+      // Warm: as a call whose preflight the browser already holds.
+      if (warm) await send();
+      const started = performance.now();
+      await send();
+      return performance.now() - started;
+    },
+    { list: calls, warm },
+  );
+  await context.close();
+  return took;
 }
 
 const point = (id: string, name: string) => JSON.stringify({ id, name, pointTypes: [1] });
@@ -217,10 +284,11 @@ async function run() {
       ratio: floor > 0 ? `${(value / floor).toFixed(2)}×` : '',
     });
 
-  // Start-up: the configuration and the routes are the calls the start waits for.
+  // Start-up: the configuration, then the routes.
   const starts: number[] = [];
   const bare: number[] = [];
   const bareStack: number[] = [];
+  const startAlone: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     for (const [url, into] of [
       [`${web.url}__bench_bare.html`, bare],
@@ -232,10 +300,11 @@ async function run() {
     }
     const fresh = await newPhone(browser);
     const p = await fresh.newPage();
+    const calls = recordCalls(p, START_CALLS);
     starts.push(await startUp(p, web.url));
     await fresh.close();
+    startAlone.push(await callsAlone(browser, web.url, calls.slice(0, START_CALLS.length)));
   }
-  // The configuration, then the routes (no user is stored).
   const startCalls = 2 * FIRST_CALL * DELAY_MS;
   add('start-up to an interactive home page', median(starts), startCalls + median(bare));
   add(
@@ -243,22 +312,33 @@ async function run() {
     median(starts),
     startCalls + median(bareStack),
   );
+  add(
+    '  the same, with the calls as answered alone',
+    median(starts),
+    median(startAlone) + median(bareStack),
+  );
 
   // Search: one call answers the day's first page.
   const searches: number[] = [];
+  const searchAlone: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await openOnBusiestRoute(browser, web.url);
+    const calls = recordCalls(page, [SEARCH_CALL]);
     searches.push(await search(page));
     await context.close();
+    searchAlone.push(await callsAlone(browser, web.url, calls.slice(0, 1)));
   }
   add('"Tìm chuyến" to the first trip card', median(searches), FIRST_CALL * DELAY_MS);
+  add('  the same, with the call as answered alone', median(searches), median(searchAlone));
 
   // Paging on the busiest route: the cost of a page at ten trips and at forty.
   const early: number[] = [];
   const late: number[] = [];
+  const pageAlone: number[] = [];
   let heap = 0;
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await openOnBusiestRoute(browser, web.url);
+    const calls = recordCalls(page, [SEARCH_CALL]);
     await search(page);
     for (let pageNo = 1; pageNo < 10; pageNo++) {
       const had = await cardCount(page);
@@ -279,9 +359,12 @@ async function run() {
       heap = usedSize;
     }
     await context.close();
+    // A next page, as the list asks for it once the first has come.
+    pageAlone.push(await callsAlone(browser, web.url, calls.slice(1, 2), { warm: true }));
   }
   if (early.length) add('append a page after 10 trips', median(early), DELAY_MS);
   if (late.length) add('append a page after 40 trips', median(late), DELAY_MS);
+  add('  the same, with the call as answered alone', median(late), median(pageAlone));
   rows.push({ figure: 'JS heap after the pages', value: kb(heap), floor: '', ratio: '' });
 
   const size = bundleSizes(dist);

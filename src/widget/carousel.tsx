@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -165,6 +165,8 @@ class CarouselMotion {
       duration: process.env.NODE_ENV === 'test' ? 0 : duration,
       easing,
       useNativeDriver: false,
+      // The strip turns by itself every few seconds; that holds nothing else back.
+      isInteraction: false,
     }).start();
   }
 }
@@ -237,43 +239,79 @@ export function Carousel({
     <View testID={testID} style={[styles.strip, { height }]} onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill} {...motion.responder.panHandlers}>
         {pages.map((p) => {
-          const offset = Animated.subtract(p, motion.position);
-          const slid = Animated.add((width - itemWidth) / 2, Animated.multiply(offset, itemWidth));
-          const scale = enlargeCenterPage
-            ? offset.interpolate({
-                inputRange: [-1, 0, 1],
-                outputRange: [1 - ENLARGE_SHRINK, 1, 1 - ENLARGE_SHRINK],
-                extrapolate: 'clamp',
-              })
-            : 1;
-          // A shrunken neighbour keeps its inner edge in place, so that it still peeks in.
-          const shift = (ENLARGE_SHRINK * itemWidth) / 2;
-          const translateX = enlargeCenterPage
-            ? Animated.add(
-                slid,
-                offset.interpolate({
-                  inputRange: [-1, 0, 1],
-                  outputRange: [shift, 0, -shift],
-                  extrapolate: 'clamp',
-                }),
-              )
-            : slid;
           const index = enableInfiniteScroll ? wrapIndex(p, itemCount) : p;
           return (
-            <Animated.View
+            <CarouselPage
               key={p}
-              style={[
-                styles.page,
-                { width: itemWidth, height, transform: [{ translateX }, { scale }] },
-              ]}
+              page={p}
+              position={motion.position}
+              width={width}
+              itemWidth={itemWidth}
+              height={height}
+              enlarge={enlargeCenterPage}
               testID={testID ? `${testID}-page-${index}` : undefined}
             >
               {renderItem(index)}
-            </Animated.View>
+            </CarouselPage>
           );
         })}
       </View>
     </View>
+  );
+}
+
+/**
+ * One page at its place along the strip. Its animated nodes are made once per
+ * place and size: made anew at every draw, each page would be re-attached to
+ * the strip's position whenever the carousel's owner draws again.
+ */
+function CarouselPage({
+  page,
+  position,
+  width,
+  itemWidth,
+  height,
+  enlarge,
+  testID,
+  children,
+}: {
+  page: number;
+  position: Animated.Value;
+  width: number;
+  itemWidth: number;
+  height: number;
+  enlarge: boolean;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  const style = useMemo(() => {
+    const offset = Animated.subtract(page, position);
+    const slid = Animated.add((width - itemWidth) / 2, Animated.multiply(offset, itemWidth));
+    const scale = enlarge
+      ? offset.interpolate({
+          inputRange: [-1, 0, 1],
+          outputRange: [1 - ENLARGE_SHRINK, 1, 1 - ENLARGE_SHRINK],
+          extrapolate: 'clamp',
+        })
+      : 1;
+    // A shrunken neighbour keeps its inner edge in place, so that it still peeks in.
+    const shift = (ENLARGE_SHRINK * itemWidth) / 2;
+    const translateX = enlarge
+      ? Animated.add(
+          slid,
+          offset.interpolate({
+            inputRange: [-1, 0, 1],
+            outputRange: [shift, 0, -shift],
+            extrapolate: 'clamp',
+          }),
+        )
+      : slid;
+    return [styles.page, { width: itemWidth, height, transform: [{ translateX }, { scale }] }];
+  }, [page, position, width, itemWidth, height, enlarge]);
+  return (
+    <Animated.View style={style} testID={testID}>
+      {children}
+    </Animated.View>
   );
 }
 

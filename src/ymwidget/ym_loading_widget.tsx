@@ -19,6 +19,10 @@ export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
         duration: 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A spinner runs for as long as it is shown: as an interaction it
+        // would hold back the work waiting for interactions to end, such as
+        // the list drawing its next cards.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -76,6 +76,42 @@ export function BusListItemWidget({ trip, title }: BusListItemWidgetProps) {
             title: prefs.getBool('roundTrip') === true ? title : '',
           });
         };
+        const card = (
+          <View style={styles.card}>
+            <PointRow
+              time={timeAt(trip, trip.pointUp)}
+              icon="arrowUp"
+              iconColor="#5C9CFE"
+              name={trip.pointUp?.name ?? ''}
+            />
+            <PointRow
+              time={timeAt(trip, trip.pointDown)}
+              icon="arrowDown"
+              iconColor="#F15922"
+              name={trip.pointDown?.name ?? ''}
+            />
+            <View style={styles.line} />
+            <View style={styles.bottom}>
+              <View style={styles.seats}>
+                <Text style={styles.seatMap}>{trip.seatMap?.seatMapName ?? ''}</Text>
+                <Text style={styles.freeSeats}>
+                  {`${trip.totalEmptySeat ?? 0}/${trip.totalSeat ?? 0}`}
+                  {' ghế trống'}
+                </Text>
+              </View>
+              <View style={styles.prices}>
+                {showPrice !== basePrice ? (
+                  <Text testID="trip-base-price" style={styles.basePrice}>
+                    {currencyFormat(basePrice, 'Đ')}
+                  </Text>
+                ) : null}
+                <Text testID="trip-price" style={styles.price}>
+                  {currencyFormat(showPrice, 'Đ')}
+                </Text>
+              </View>
+            </View>
+          </View>
+        );
         return (
           <Pressable
             testID={`trip-card-${trip.tripId ?? ''}`}
@@ -83,42 +119,15 @@ export function BusListItemWidget({ trip, title }: BusListItemWidgetProps) {
             accessibilityState={{ disabled: masked }}
             onPress={onPress}
           >
-            <MeasureSize onChange={(size) => bloc.add(new ChangingSizeBusListItemEvent(size))}>
-              <View style={styles.card}>
-                <PointRow
-                  time={timeAt(trip, trip.pointUp)}
-                  icon="arrowUp"
-                  iconColor="#5C9CFE"
-                  name={trip.pointUp?.name ?? ''}
-                />
-                <PointRow
-                  time={timeAt(trip, trip.pointDown)}
-                  icon="arrowDown"
-                  iconColor="#F15922"
-                  name={trip.pointDown?.name ?? ''}
-                />
-                <View style={styles.line} />
-                <View style={styles.bottom}>
-                  <View style={styles.seats}>
-                    <Text style={styles.seatMap}>{trip.seatMap?.seatMapName ?? ''}</Text>
-                    <Text style={styles.freeSeats}>
-                      {`${trip.totalEmptySeat ?? 0}/${trip.totalSeat ?? 0}`}
-                      {' ghế trống'}
-                    </Text>
-                  </View>
-                  <View style={styles.prices}>
-                    {showPrice !== basePrice ? (
-                      <Text testID="trip-base-price" style={styles.basePrice}>
-                        {currencyFormat(basePrice, 'Đ')}
-                      </Text>
-                    ) : null}
-                    <Text testID="trip-price" style={styles.price}>
-                      {currencyFormat(showPrice, 'Đ')}
-                    </Text>
-                  </View>
-                </View>
-              </View>
-            </MeasureSize>
+            {masked ? (
+              // Only a mask needs the card's size; measuring every card costs a
+              // layout read each after the list is drawn.
+              <MeasureSize onChange={(size) => bloc.add(new ChangingSizeBusListItemEvent(size))}>
+                {card}
+              </MeasureSize>
+            ) : (
+              card
+            )}
             {masked ? (
               <View testID="trip-mask" style={[styles.mask, { height: state.size.height }]}>
                 <Text style={styles.maskText}>{departed ? DEPARTED_TEXT : SOLD_OUT_TEXT}</Text>

@@ -1,5 +1,5 @@
 import { Image } from '../../platform/image';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -41,6 +41,9 @@ export const NO_TRIP_TEXT =
 export const LOAD_MORE_AT = 0.75;
 // The browser only reports scrolling; a pause this long counts as its end.
 const WEB_SCROLL_END_MS = 150;
+// Known before the list is drawn, so that taking it up does not draw the list again.
+const BROWSER_SCROLL_END =
+  Platform.OS === 'web' && typeof window !== 'undefined' && 'onscrollend' in window;
 
 export type BusesListWidgetProps = {
   onLoading: () => void;
@@ -205,11 +208,10 @@ function TripList({
   // The browser reports the end of a scroll itself ("scrollend"); where it
   // does not, a short pause after the last scroll event stands for it.
   const listRef = useRef<FlatList<Trip>>(null);
-  const [browserScrollEnd, setBrowserScrollEnd] = useState(false);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!BROWSER_SCROLL_END) return;
     const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
-    if (!node || !('onscrollend' in node)) return;
+    if (!node) return;
     const onEnd = () =>
       onScrollEnd({
         offset: node.scrollTop,
@@ -217,7 +219,6 @@ function TripList({
         viewport: node.clientHeight,
       });
     node.addEventListener('scrollend', onEnd);
-    setBrowserScrollEnd(true);
     return () => node.removeEventListener('scrollend', onEnd);
   }, [onScrollEnd]);
   const webTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -237,7 +238,7 @@ function TripList({
   const scrollHandlers =
     Platform.OS !== 'web'
       ? { onScrollEndDrag: onNativeScrollEnd, onMomentumScrollEnd: onNativeScrollEnd }
-      : browserScrollEnd
+      : BROWSER_SCROLL_END
         ? {}
         : { onScroll, scrollEventThrottle: 100 };
 
