@@ -198,21 +198,39 @@ async function search(page: Page): Promise<number> {
   return painted - tap;
 }
 
-async function cardCount(page: Page): Promise<number> {
-  return page.locator('[data-testid^="trip-card-"]').count();
+/**
+ * The trip ids of each page of the day the app searched, asked of the stand-in
+ * directly with the app's own request: a card of the next page can then be
+ * told from a card of a page already there that the list draws late.
+ */
+async function pagesOfDay(search: Call, most: number): Promise<string[][]> {
+  const pages: string[][] = [];
+  for (let n = 0; n < most; n++) {
+    const body = { ...JSON.parse(search.body ?? '{}'), page: n };
+    const reply = await fetch(search.url, {
+      method: 'POST',
+      headers: search.headers,
+      body: JSON.stringify(body),
+    });
+    const { results } = (await reply.json()) as {
+      results: { trips: { tripId: string }[]; loadMore: boolean };
+    };
+    pages.push(results.trips.map((t) => t.tripId));
+    if (!results.loadMore) break;
+  }
+  return pages;
 }
 
-/** Scrolls the list to its end; the time until more than `had` cards are painted. */
-async function appendPage(page: Page, had: number): Promise<number> {
+/** Scrolls the list to its end; the time until a card of `ids` is painted. */
+async function appendPage(page: Page, ids: string[]): Promise<number> {
   const list = page.getByTestId('buses-list').last();
   return list.evaluate(
-    (el, n) =>
+    (el, selector) =>
       new Promise<number>((resolve, reject) => {
-        const count = () => document.querySelectorAll('[data-testid^="trip-card-"]').length;
         const started = performance.now();
         const timer = setTimeout(() => reject(new Error('no further page')), 15_000);
         const observer = new MutationObserver(() => {
-          if (count() <= n) return;
+          if (!document.querySelector(selector)) return;
           observer.disconnect();
           clearTimeout(timer);
           requestAnimationFrame(() => resolve(performance.now() - started));
@@ -225,7 +243,7 @@ async function appendPage(page: Page, had: number): Promise<number> {
         ].find((e) => e.scrollHeight > e.clientHeight + 10);
         if (target) target.scrollTop = target.scrollHeight;
       }),
-    had,
+    ids.map((id) => `[data-testid="trip-card-${id}"]`).join(', '),
   );
 }
 
@@ -340,17 +358,16 @@ async function run() {
     const { context, page } = await openOnBusiestRoute(browser, web.url);
     const calls = recordCalls(page, [SEARCH_CALL]);
     await search(page);
-    for (let pageNo = 1; pageNo < 10; pageNo++) {
-      const had = await cardCount(page);
-      if (had === 0) break;
-      let took: number;
-      try {
-        took = await appendPage(page, had);
-      } catch {
-        break;
-      }
-      if (had === 10) early.push(took);
-      if (had === 40) late.push(took);
+    const pages = await pagesOfDay(calls[0], 10);
+    let shown = pages[0].length;
+    for (const next of pages.slice(1)) {
+      if (next.length === 0) break;
+      // A traveller reads a page before scrolling on; the list settles meanwhile.
+      await page.waitForTimeout(500);
+      const took = await appendPage(page, next);
+      if (shown === 10) early.push(took);
+      if (shown === 40) late.push(took);
+      shown += next.length;
     }
     if (i === RUNS - 1) {
       const cdp = await context.newCDPSession(page);

@@ -5,7 +5,6 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { WEB_COLUMN_MAX_WIDTH } from './base/size';
 import { AppColors } from './base/styles';
 import { config } from './config';
-import { BusBookingPage } from './page/bus_booking/bus_booking_page';
 import { DefaultPage } from './page/default_page/default_page';
 import { HistoryHomePage } from './page/history_home/history_home_page';
 import { HomeOtpPage } from './page/home_otp/home_otp_page';
@@ -28,6 +27,7 @@ import { useAppFonts } from './platform/fonts';
 import { lazyPage } from './platform/lazy_page';
 import { lockPortrait } from './platform/orientation';
 import { initPrefs, prefs } from './platform/prefs';
+import { UserRepository } from './repository/user_repository';
 import { showPopupLoading } from './ymwidget/ym_loading_widget';
 import { navigator, NavigatorHost, type PageRoute } from './platform/navigator';
 import { ToastHost } from './platform/toast';
@@ -36,8 +36,12 @@ import { initialMetrics } from './platform/window_metrics';
 type Args = Record<string, unknown> | undefined;
 
 // Pages that need heavy libraries (map, QR codes, image picker) load when
-// first opened; the search pages load once the home page is up, so that
-// nothing but the splash and the home page weighs on the start.
+// first opened; the search pages load once the home page is up. The home page
+// itself loads beside the start's calls, which it waits for anyway, so that
+// nothing but the splash stands before the first call.
+const busBooking = lazyPage(() =>
+  import('./page/bus_booking/bus_booking_page').then((m) => m.BusBookingPage),
+);
 const calendar = lazyPage(() =>
   import('./page/calendar_page/calendar_page').then((m) => m.CalendarPage),
 );
@@ -102,7 +106,7 @@ const ROUTES: [string, Builder][] = [
       />
     ),
   ],
-  ['busBookingPage', () => <BusBookingPage />],
+  ['busBookingPage', () => <busBooking.Page />],
   [
     'busesListPage',
     (a) => (
@@ -234,6 +238,10 @@ const readyListeners = new Set<() => void>();
 
 /** Prepares the device, then starts `MyApp`. */
 export async function main(): Promise<void> {
+  // The start's first call leaves before anything is drawn.
+  UserRepository.appConfigAhead();
+  // A failed load shows when the page opens, as any page's does.
+  busBooking.preload().catch(() => undefined);
   // The lock and the preferences do not wait for each other.
   const locked = lockPortrait().catch(() => {
     // A desktop browser refuses the lock; the page stays as it is.

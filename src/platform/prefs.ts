@@ -155,7 +155,15 @@ export class Prefs {
 /** The one store of the app, set by `initPrefs` before the first page. */
 export let prefs: Prefs;
 
-export async function initPrefs(): Promise<Prefs> {
-  prefs = await Prefs.open();
-  return prefs;
+let opening: Promise<Prefs> | undefined;
+
+/**
+ * Opens the store. Callers that ask while it is opening share the one store:
+ * two stores would each keep their own copy of the values.
+ */
+export function initPrefs(): Promise<Prefs> {
+  opening ??= Prefs.open()
+    .then((store) => (prefs = store))
+    .finally(() => (opening = undefined));
+  return opening;
 }

@@ -3,6 +3,7 @@ import { callPOST } from '../base/api_handler';
 import { config } from '../config';
 import { getBool, type SortSelection, Trip } from '../model/entity';
 import { prefs } from '../platform/prefs';
+import { AheadCall } from './ahead';
 import { orNull, readList, resultsOf } from './reply';
 
 /** Trips come ten to a page. */
@@ -24,8 +25,7 @@ export type ScheduleQuery = {
 };
 
 // A search started ahead of the page that shows it; that page's first ask takes it.
-let ahead: { key: string; at: number; trips: Promise<Trip[]> } | undefined;
-const AHEAD_MS = 10_000;
+const ahead = new AheadCall<Trip[]>();
 
 const keyOf = (query: ScheduleQuery) =>
   JSON.stringify({
@@ -41,10 +41,7 @@ export class TripRepository {
    * `getSchedule`, within a few seconds, gets this one's answer or failure.
    */
   static searchAhead(query: ScheduleQuery): void {
-    const trips = new TripRepository().fetchSchedule(query);
-    // Nobody may take it; whoever does sees the failure.
-    trips.catch(() => undefined);
-    ahead = { key: keyOf(query), at: Date.now(), trips };
+    ahead.send(keyOf(query), () => new TripRepository().fetchSchedule(query));
   }
 
   /**
@@ -53,12 +50,7 @@ export class TripRepository {
    * whether another page exists.
    */
   getSchedule(query: ScheduleQuery): Promise<Trip[]> {
-    const waiting = ahead;
-    if (waiting && Date.now() - waiting.at < AHEAD_MS && waiting.key === keyOf(query)) {
-      ahead = undefined;
-      return waiting.trips;
-    }
-    return this.fetchSchedule(query);
+    return ahead.take(keyOf(query)) ?? this.fetchSchedule(query);
   }
 
   private async fetchSchedule({

@@ -1,8 +1,15 @@
 import { log } from '../base/log';
-import { callGET, callPOST, uploadImage, type UploadFile } from '../base/api_handler';
+import {
+  callGET,
+  callPOST,
+  uploadImage,
+  type UploadFile,
+  type YMResponse,
+} from '../base/api_handler';
 import { config, PACKAGE_NAME } from '../config';
 import { AppConfig, getString, type JsonMap, PhoneNumber, PinNumber } from '../model/entity';
 import { prefs } from '../platform/prefs';
+import { AheadCall } from './ahead';
 import { orNull, query, readObject, resultsOf } from './reply';
 
 /** The country calling code of Vietnam, sent with every phone number. */
@@ -66,6 +73,12 @@ function storeSignIn(results: JsonMap): JsonMap {
 }
 
 /** The traveller's account, the two ways of signing in and the operator's configuration. */
+// The start's configuration request, sent before the splash page asks for it.
+const configAhead = new AheadCall<YMResponse>();
+
+const appConfigAddress = () =>
+  `${config.backendUrl}appConfig?${query([['packageName', PACKAGE_NAME]])}`;
+
 export class UserRepository {
   /** Asks for a verification call to the phone. */
   async call(phoneNumber: string, stateCode: number): Promise<PhoneNumber> {
@@ -192,14 +205,22 @@ export class UserRepository {
   }
 
   /**
+   * Sends the configuration's request at once, for the start's own
+   * `getAppConfig` to take: it leaves before the first page is drawn.
+   */
+  static appConfigAhead(): void {
+    const address = appConfigAddress();
+    configAhead.send(address, () => callGET(address));
+  }
+
+  /**
    * Fetches and stores the operator's configuration. Once one is stored, any
    * failure keeps it in use, so the app still starts without a connection.
    */
   async getAppConfig(): Promise<void> {
     try {
-      const response = await callGET(
-        `${config.backendUrl}appConfig?${query([['packageName', PACKAGE_NAME]])}`,
-      );
+      const address = appConfigAddress();
+      const response = await (configAhead.take(address) ?? callGET(address));
       const appConfig = AppConfig.fromMap(readObject(resultsOf(response), 'appConfig'));
       void prefs.setString('appConfig', JSON.stringify(appConfig.toMap()));
     } catch (error) {

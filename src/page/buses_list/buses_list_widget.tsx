@@ -265,8 +265,10 @@ function TripList({
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer}
       // A screen shows three cards; the browser, where laying out a card costs
-      // most, draws a few first and the rest right after.
+      // most, draws a screenful first and the rest right after, also when a
+      // next page comes.
       initialNumToRender={Platform.OS === 'web' ? 4 : undefined}
+      maxToRenderPerBatch={Platform.OS === 'web' ? 4 : undefined}
       {...scrollHandlers}
     />
   );

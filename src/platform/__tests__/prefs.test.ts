@@ -41,6 +41,17 @@ describe('prefs', () => {
     expect(reopened.getKeys()).toEqual(new Set(['fullName', 'platform', 'roundTrip', 'lat']));
   });
 
+  it('gives callers that open it at the same time one store, and a later opening a fresh one', async () => {
+    const [first, second] = await Promise.all([initPrefs(), initPrefs()]);
+    expect(second).toBe(first);
+    void first.setString('fullName', 'An');
+    expect(second.getString('fullName')).toBe('An');
+    await first.flush();
+    const later = await initPrefs();
+    expect(later).not.toBe(first);
+    expect(later.getString('fullName')).toBe('An');
+  });
+
   it('removes a key written with no value, and persists writes in call order', async () => {
     const prefs = await initPrefs();
     void prefs.setString('userId', 'u1');

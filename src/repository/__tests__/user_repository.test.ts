@@ -318,6 +318,22 @@ describe('getAppConfig', () => {
     await expectAPIException(repo.getAppConfig(), 100);
     expect(prefs.containsKey('appConfig')).toBe(false);
   });
+
+  it('takes the request sent ahead at the start once, failure included', async () => {
+    let calls = 0;
+    answer(() =>
+      ++calls === 1
+        ? Promise.reject(new TypeError('Network request failed'))
+        : ok({ appConfig: {} }),
+    );
+    UserRepository.appConfigAhead();
+    await expectAPIException(repo.getAppConfig(), 100);
+    expect(calls).toBe(1);
+    // A retry asks anew.
+    await repo.getAppConfig();
+    expect(calls).toBe(2);
+    expect(prefs.containsKey('appConfig')).toBe(true);
+  });
 });
 
 describe('uploadImageUrl', () => {
