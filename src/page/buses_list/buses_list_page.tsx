@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../base/styles';
 import type { Point, SortSelection } from '../../model/entity';
+import { afterNextPaint } from '../../platform/after_paint';
 import { BlocProvider, useNewBloc } from '../../platform/bloc';
 import { DateTime } from '../../platform/date_time';
 import { navigator, withName } from '../../platform/navigator';
@@ -50,6 +51,23 @@ export function BusesListPage({ startPoint, endPoint, dateTime, title = '' }: Bu
     sliderBloc.add(new DisableCalendarSliderEvent(disabled));
     filterBloc.add(new TripFilterEventDisable(disabled));
   };
+  // Slider and sort buttons take taps again a frame after the trips are shown,
+  // so that drawing them again does not hold back the first cards. A search
+  // begun meanwhile (the filter sheet can start one) keeps them disabled.
+  const enabling = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => enabling.current?.(), []);
+  const onLoading = () => {
+    enabling.current?.();
+    enabling.current = undefined;
+    setDisabled(true);
+  };
+  const onLoaded = () => {
+    enabling.current?.();
+    enabling.current = afterNextPaint(() => {
+      enabling.current = undefined;
+      setDisabled(false);
+    });
+  };
 
   return (
     <View style={styles.page} testID="buses-list-page">
@@ -63,8 +81,8 @@ export function BusesListPage({ startPoint, endPoint, dateTime, title = '' }: Bu
       <View style={styles.body}>
         <BlocProvider bloc={listBloc}>
           <BusesListWidget
-            onLoading={() => setDisabled(true)}
-            onLoaded={() => setDisabled(false)}
+            onLoading={onLoading}
+            onLoaded={onLoaded}
             startPoint={startPoint}
             endPoint={endPoint}
             title={title}

@@ -83,12 +83,10 @@ export function BusesListWidget({
       bloc={bloc}
       buildWhen={buildWhen}
       builder={(state) => {
+        // The list is already there while the spinner shows, so that the
+        // first trips only add their cards.
         if (state instanceof BusListInitial) {
-          return (
-            <View style={styles.centre} testID="buses-list-loading">
-              <YMLoadingWidget color={SPINNER} />
-            </View>
-          );
+          return <TripList state={null} title={title} bloc={bloc} />;
         }
         if (state instanceof SuccessGetDataBusListState) {
           if (state.listTrip.length > 0) {
@@ -141,6 +139,8 @@ function NoTripNotice() {
   );
 }
 
+const NO_TRIPS: Trip[] = [];
+
 // A card redraws only when its own trip changes, not when a page is appended.
 const TripRow = memo(function TripRow({ trip, title }: { trip: Trip; title: string }) {
   return <BusListItemWidget trip={trip} title={title} />;
@@ -177,11 +177,12 @@ function TripList({
   title,
   bloc,
 }: {
-  state: SuccessGetDataBusListState;
+  /** Without a state the search runs: the spinner stands in for the trips. */
+  state: SuccessGetDataBusListState | null;
   title: string;
   bloc: BusListBloc;
 }) {
-  const trips = state.listTrip;
+  const trips = state?.listTrip ?? NO_TRIPS;
   const keys = useMemo(() => tripKeys(trips), [trips]);
   const keyExtractor = useCallback((_trip: Trip, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<Trip>>(
@@ -243,13 +244,18 @@ function TripList({
         : { onScroll, scrollEventThrottle: 100 };
 
   // While "loadMore" is true a search runs or another page exists.
-  const footer = (
+  const footer = state ? (
     <View style={{ paddingTop: AppSize.getWidth(8) }} testID="buses-list-footer">
       {prefs.getBool('loadMore') === true ? (
         <View style={styles.footerSpinner}>
           <YMLoadingWidget color={SPINNER} />
         </View>
       ) : null}
+    </View>
+  ) : null;
+  const loading = state ? null : (
+    <View style={styles.centre} testID="buses-list-loading">
+      <YMLoadingWidget color={SPINNER} />
     </View>
   );
 
@@ -258,12 +264,13 @@ function TripList({
       ref={listRef}
       testID="buses-list"
       style={styles.fill}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={state ? styles.content : styles.fillContent}
       data={trips}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer}
+      ListEmptyComponent={loading}
       // A screen shows three cards; the browser, where laying out a card costs
       // most, draws a screenful first and the rest right after, also when a
       // next page comes.
@@ -280,6 +287,7 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: AppColors.background },
   notice: { paddingHorizontal: 8 },
   content: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 8 },
+  fillContent: { flexGrow: 1 },
   footerSpinner: { alignItems: 'center', paddingVertical: 8 },
   noTripText: {
     ...withStyle(textTheme.bodyText1, { fontSize: 14, fontWeight: 600 }),
