@@ -1,5 +1,5 @@
 import { Image } from '../../platform/image';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppSize } from '../../base/size';
@@ -64,6 +64,23 @@ export function BusBookingPage() {
   useBackGuard(() => false);
 
   const closeMenu = () => setMenuOpen(false);
+  // Made once: the form's changes do not draw the panels below it again.
+  const panels = useMemo(
+    () => (
+      <>
+        <PopUpWidget />
+        <PopularRoute
+          onTap={(points: Point[]) => {
+            const now = DateTime.now();
+            bloc.add(
+              new GetDataBusBookingEvent(now, now.addDays(1), points[0], points[points.length - 1]),
+            );
+          }}
+        />
+      </>
+    ),
+    [bloc],
+  );
 
   return (
     <View style={styles.page} testID="bus-booking-page">
@@ -97,20 +114,7 @@ export function BusBookingPage() {
                 <StartView onBook={() => bloc.add(new BusBookingEventInitData())} />
               ) : null}
               <View style={{ height: AppSize.getHeight(16) }} />
-              <PopUpWidget />
-              <PopularRoute
-                onTap={(points: Point[]) => {
-                  const now = DateTime.now();
-                  bloc.add(
-                    new GetDataBusBookingEvent(
-                      now,
-                      now.addDays(1),
-                      points[0],
-                      points[points.length - 1],
-                    ),
-                  );
-                }}
-              />
+              {panels}
             </ScrollView>
           </>
         )}
