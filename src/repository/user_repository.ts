@@ -72,13 +72,13 @@ function storeSignIn(results: JsonMap): JsonMap {
   return userInfo;
 }
 
-/** The traveller's account, the two ways of signing in and the operator's configuration. */
 // The start's configuration request, sent before the splash page asks for it.
 const configAhead = new AheadCall<YMResponse>();
 
 const appConfigAddress = () =>
   `${config.backendUrl}appConfig?${query([['packageName', PACKAGE_NAME]])}`;
 
+/** The traveller's account, the two ways of signing in and the operator's configuration. */
 export class UserRepository {
   /** Asks for a verification call to the phone. */
   async call(phoneNumber: string, stateCode: number): Promise<PhoneNumber> {

@@ -206,9 +206,13 @@ function TripList({
     [bloc],
   );
 
+  const listRef = useRef<FlatList<Trip>>(null);
+  // A new search (another day, order or window) shows its trips from the top.
+  useEffect(() => {
+    if (!state) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [state]);
   // The browser reports the end of a scroll itself ("scrollend"); where it
   // does not, a short pause after the last scroll event stands for it.
-  const listRef = useRef<FlatList<Trip>>(null);
   useEffect(() => {
     if (!BROWSER_SCROLL_END) return;
     const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
