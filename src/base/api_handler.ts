@@ -1,8 +1,8 @@
-import { log } from './log';
 import { Platform } from 'react-native';
 
 import { config, PACKAGE_NAME } from '../config';
 import { initPrefs, prefs, type Prefs } from '../platform/prefs';
+import { log } from './log';
 
 /**
  * The backend client: every exchange with the operator's backend goes through

@@ -1,13 +1,13 @@
 import React, {
   createContext,
   useContext,
-  useEffectEvent,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+
+import { useLatest } from './latest';
 
 /**
  * A business-logic component: events go in, states come out. Events are
@@ -143,12 +143,12 @@ class BlocLifetime<B extends AnyBloc> {
  */
 export function useNewBloc<B extends AnyBloc>(create: () => B, start?: (bloc: B) => void): B {
   const [holder] = useState(() => new BlocLifetime(create()));
-  const onStart = useEffectEvent((bloc: B) => start?.(bloc));
+  const latest = useLatest(start);
   // Before the first paint, as a page's first events are added before it is drawn.
   useLayoutEffect(() => {
-    holder.mount(onStart);
+    holder.mount((bloc) => latest.current?.(bloc));
     return () => holder.unmount();
-  }, [holder]);
+  }, [holder, latest]);
   return holder.bloc;
 }
 
@@ -174,7 +174,7 @@ class BuilderStore<S> {
 
   constructor(
     private readonly bloc: Bloc<object, S>,
-    private readonly buildWhen: { current?: (previous: S, current: S) => boolean },
+    private readonly buildWhen: { readonly current?: (previous: S, current: S) => boolean },
   ) {
     this.seen = bloc.state;
     this.shown = { state: bloc.state };
@@ -200,11 +200,8 @@ class BuilderStore<S> {
 
 /** Rebuilds its content from the bloc's states. */
 export function BlocBuilder<S>({ bloc, buildWhen, builder }: BuilderProps<S>) {
-  const latest = useRef(buildWhen);
-  useLayoutEffect(() => {
-    latest.current = buildWhen;
-  });
-  const store = useMemo(() => new BuilderStore(bloc, latest), [bloc]);
+  const latest = useLatest(buildWhen);
+  const store = useMemo(() => new BuilderStore(bloc, latest), [bloc, latest]);
   const shown = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return <>{builder(shown.state)}</>;
 }

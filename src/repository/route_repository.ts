@@ -1,5 +1,5 @@
-import { log } from '../base/log';
 import { callGET, callPOST } from '../base/api_handler';
+import { log } from '../base/log';
 import { config } from '../config';
 import { RouteEntity } from '../model/entity';
 import { orNull, query, readList, readObject, resultsOf } from './reply';

@@ -1,5 +1,5 @@
-import { log } from '../base/log';
 import { callPOST } from '../base/api_handler';
+import { log } from '../base/log';
 import { config } from '../config';
 import { getBool, type SortSelection, Trip } from '../model/entity';
 import { prefs } from '../platform/prefs';

@@ -1,4 +1,3 @@
-import { log } from '../base/log';
 import {
   callGET,
   callPOST,
@@ -6,6 +5,7 @@ import {
   type UploadFile,
   type YMResponse,
 } from '../base/api_handler';
+import { log } from '../base/log';
 import { config, PACKAGE_NAME } from '../config';
 import { AppConfig, getString, type JsonMap, PhoneNumber, PinNumber } from '../model/entity';
 import { prefs } from '../platform/prefs';

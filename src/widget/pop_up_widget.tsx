@@ -1,8 +1,8 @@
-import { log } from '../base/log';
 import { Image, type ImageProps } from '../platform/image';
 import React, { useState } from 'react';
 import { Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { log } from '../base/log';
 import { AppSize } from '../base/size';
 import { popUpBoxDecoration } from '../base/styles';
 import type { PopUp } from '../model/entity';

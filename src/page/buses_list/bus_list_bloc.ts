@@ -81,38 +81,38 @@ export class BusListBloc extends Bloc<BusListEvent, BusListState> {
 
     // The three below keep the window of the list on screen: a next page or a
     // new order of the whole day would mix two searches in one list.
-    this.on(LoadMoreBusListEvent, () => {
+    const fromShown = (
+      next: (shown: SuccessGetDataBusListState) => {
+        page: number;
+        trips: Trip[];
+        changes: SearchOptions;
+      },
+    ) => {
       const s = this.state;
       if (!(s instanceof SuccessGetDataBusListState)) return;
+      const { page, trips, changes } = next(s);
       return this._mapGetDataBusListEventToState(
         s.startPoint,
         s.endPoint,
         s.dateSelected,
-        s.page + 1,
-        s.listTrip,
-        { startTime: s.startTime, endTime: s.endTime, sortSelection: s.sortSelections },
+        page,
+        trips,
+        { startTime: s.startTime, endTime: s.endTime, sortSelection: s.sortSelections, ...changes },
       );
-    });
-
-    this.on(SortListGetDataBusListEvent, (event) => {
-      const s = this.state;
-      if (!(s instanceof SuccessGetDataBusListState)) return;
-      return this._mapGetDataBusListEventToState(s.startPoint, s.endPoint, s.dateSelected, 0, [], {
-        startTime: s.startTime,
-        endTime: s.endTime,
-        sortSelection: event.sortSelections,
-      });
-    });
-
-    this.on(SortTimePeriodBusListEvent, (event) => {
-      const s = this.state;
-      if (!(s instanceof SuccessGetDataBusListState)) return;
-      return this._mapGetDataBusListEventToState(s.startPoint, s.endPoint, s.dateSelected, 0, [], {
-        startTime: event.startTime,
-        endTime: event.endTime,
-        sortSelection: s.sortSelections,
-      });
-    });
+    };
+    this.on(LoadMoreBusListEvent, () =>
+      fromShown((shown) => ({ page: shown.page + 1, trips: shown.listTrip, changes: {} })),
+    );
+    this.on(SortListGetDataBusListEvent, (event) =>
+      fromShown(() => ({ page: 0, trips: [], changes: { sortSelection: event.sortSelections } })),
+    );
+    this.on(SortTimePeriodBusListEvent, (event) =>
+      fromShown(() => ({
+        page: 0,
+        trips: [],
+        changes: { startTime: event.startTime, endTime: event.endTime },
+      })),
+    );
   }
 
   /**

@@ -56,13 +56,16 @@ export function BusesListPage({ startPoint, endPoint, dateTime, title = '' }: Bu
   // begun meanwhile (the filter sheet can start one) keeps them disabled.
   const enabling = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => enabling.current?.(), []);
-  const onLoading = () => {
+  const stopEnabling = () => {
     enabling.current?.();
     enabling.current = undefined;
+  };
+  const onLoading = () => {
+    stopEnabling();
     setDisabled(true);
   };
   const onLoaded = () => {
-    enabling.current?.();
+    stopEnabling();
     enabling.current = afterNextPaint(() => {
       enabling.current = undefined;
       setDisabled(false);
