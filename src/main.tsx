@@ -29,11 +29,15 @@ import { lockPortrait } from './platform/orientation';
 import { initPrefs, prefs } from './platform/prefs';
 import { UserRepository } from './repository/user_repository';
 import { showPopupLoading } from './ymwidget/ym_loading_widget';
-import { navigator, NavigatorHost, type PageRoute } from './platform/navigator';
+import {
+  navigator,
+  NavigatorHost,
+  type PageRoute,
+  type RouteArgs,
+  type RouteName,
+} from './platform/navigator';
 import { ToastHost } from './platform/toast';
 import { initialMetrics } from './platform/window_metrics';
-
-type Args = Record<string, unknown> | undefined;
 
 // Pages that need heavy libraries (map, QR codes, image picker) load when
 // first opened; the search pages load once the home page is up. The home page
@@ -84,102 +88,65 @@ const DEV_GALLERIES: Record<string, { Page: React.ComponentType<object> }> = {
   ),
 };
 
-// The value under a route argument key, handed on unchanged (absent stays absent).
-function arg<T>(args: Args, key: string): T | undefined {
-  return args?.[key] as T | undefined;
-}
+type RouteTable = { [N in RouteName]: (args: RouteArgs[N] | undefined) => React.ReactElement };
 
-type Builder = (args: Args) => React.ReactElement;
-
-// Compared in this order; the first equal name wins.
-const ROUTES: [string, Builder][] = [
-  ['/', () => <SplashPage />],
-  ['calendarPage', (a) => <calendar.Page dateTime={arg(a, 'dateTime')} />],
-  ['promotionPage', () => <PromotionPage />],
-  [
-    'selectPlacePage',
-    (a) => (
-      <selectPlace.Page
-        isPointUp={arg(a, 'isPointUp')}
-        pointDown={arg(a, 'pointDown')}
-        pointUp={arg(a, 'pointUp')}
-      />
-    ),
-  ],
-  ['busBookingPage', () => <busBooking.Page />],
-  [
-    'busesListPage',
-    (a) => (
-      <busesList.Page
-        startPoint={arg(a, 'startPoint')}
-        endPoint={arg(a, 'endPoint')}
-        dateTime={arg(a, 'dateTime')}
-        title={arg(a, 'title')}
-      />
-    ),
-  ],
-  ['homeSignInPage', () => <HomeSignInPage />],
-  ['homeOtpPage', (a) => <HomeOtpPage phoneNumber={arg(a, 'phoneNumber')} />],
-  [
-    'paymentHomePage',
-    (a) => <PaymentHomePage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
-  ],
-  ['paymentSuccessPage', () => <PaymentSuccessPage />],
-  [
-    'paymentQRPage',
-    (a) => <paymentQR.Page totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
-  ],
-  [
-    'vnpPage',
-    (a) => <PaymentVnPayPage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
-  ],
-  [
-    'megaVPage',
-    (a) => <PaymentMegaVPage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />,
-  ],
+// Names are distinct, so the lookup by name is the table's first equal name.
+// Each builder hands its keys on unchanged: an absent key is no value.
+const ROUTES: RouteTable = {
+  '/': () => <SplashPage />,
+  calendarPage: (a) => <calendar.Page dateTime={a?.dateTime} />,
+  promotionPage: () => <PromotionPage />,
+  selectPlacePage: (a) => (
+    <selectPlace.Page isPointUp={a?.isPointUp} pointDown={a?.pointDown} pointUp={a?.pointUp} />
+  ),
+  busBookingPage: () => <busBooking.Page />,
+  busesListPage: (a) => (
+    <busesList.Page
+      startPoint={a?.startPoint}
+      endPoint={a?.endPoint}
+      dateTime={a?.dateTime}
+      title={a?.title}
+    />
+  ),
+  homeSignInPage: () => <HomeSignInPage />,
+  homeOtpPage: (a) => <HomeOtpPage phoneNumber={a?.phoneNumber} />,
+  paymentHomePage: (a) => <PaymentHomePage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
+  paymentSuccessPage: () => <PaymentSuccessPage />,
+  paymentQRPage: (a) => <paymentQR.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
+  vnpPage: (a) => <PaymentVnPayPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
+  megaVPage: (a) => <PaymentMegaVPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
   // The bank list takes only the total, whatever else the map holds.
-  ['paymentATMPage', (a) => <PaymentATMPage totalPrice={arg(a, 'totalPrice')} />],
-  [
-    'paymentTransferPage',
-    (a) => (
-      <PaymentTransferPage totalPrice={arg(a, 'totalPrice')} listTicket={arg(a, 'listTicket')} />
-    ),
-  ],
-  [
-    'ticketConfirmPage',
-    (a) => (
-      <TicketConfirmPage
-        title={arg(a, 'title')}
-        trip={arg(a, 'trip')}
-        startPoint={arg(a, 'startPoint')}
-        endPoint={arg(a, 'endPoint')}
-      />
-    ),
-  ],
-  ['historyHomePage', () => <HistoryHomePage />],
-  [
-    'historyTicketDetailPage',
-    (a) => (
-      <historyTicketDetail.Page
-        ticketCode={arg(a, 'ticketCode')}
-        realHistory={arg(a, 'realHistory')}
-      />
-    ),
-  ],
-  [
-    'ticketDetailPage',
-    (a) => (
-      <TicketDetailPage
-        trip={arg(a, 'trip')}
-        totalMoney={arg(a, 'totalMoney')}
-        informationsBySeats={arg(a, 'informationsBySeats')}
-      />
-    ),
-  ],
-  ['personalProfile', () => <PersonalProfile />],
-  ['editProfile', () => <editProfile.Page />],
-  ['driverLocationPage', (a) => <location.Page ticket={arg(a, 'ticket')} />],
-];
+  paymentATMPage: (a) => <PaymentATMPage totalPrice={a?.totalPrice} />,
+  paymentTransferPage: (a) => (
+    <PaymentTransferPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
+  ),
+  ticketConfirmPage: (a) => (
+    <TicketConfirmPage
+      title={a?.title}
+      trip={a?.trip}
+      startPoint={a?.startPoint}
+      endPoint={a?.endPoint}
+    />
+  ),
+  historyHomePage: () => <HistoryHomePage />,
+  historyTicketDetailPage: (a) => (
+    <historyTicketDetail.Page ticketCode={a?.ticketCode} realHistory={a?.realHistory} />
+  ),
+  ticketDetailPage: (a) => (
+    <TicketDetailPage
+      trip={a?.trip}
+      totalMoney={a?.totalMoney}
+      informationsBySeats={a?.informationsBySeats}
+    />
+  ),
+  personalProfile: () => <PersonalProfile />,
+  editProfile: () => <editProfile.Page />,
+  driverLocationPage: (a) => <location.Page ticket={a?.ticket} />,
+};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(ROUTES, name);
+}
 
 /** Turns a route name and its argument map into a page route. */
 export function routeSettings(name: string, args?: Record<string, unknown>): PageRoute {
@@ -187,9 +154,11 @@ export function routeSettings(name: string, args?: Record<string, unknown>): Pag
   void (args?.refreshPage as boolean | undefined);
   const Gallery = config.testHooks ? DEV_GALLERIES[name] : undefined;
   if (Gallery) return { kind: 'page', name, build: () => <Gallery.Page /> };
-  const found = ROUTES.find(([routeName]) => routeName === name);
-  if (!found) return { kind: 'page', name: 'defaultPage', build: () => <DefaultPage /> };
-  const build = found[1];
+  if (!isRouteName(name)) {
+    return { kind: 'page', name: 'defaultPage', build: () => <DefaultPage /> };
+  }
+  // The one untyped edge: a map handed in by name is taken to hold its route's keys.
+  const build = ROUTES[name] as (a: Record<string, unknown> | undefined) => React.ReactElement;
   return { kind: 'page', name, build: () => build(args) };
 }
 

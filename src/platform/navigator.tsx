@@ -45,6 +45,20 @@ export type PopupRoute = {
 };
 
 export type Route = PageRoute | PopupRoute;
+
+/**
+ * The app's route names and their argument maps, filled in by the app through
+ * declaration merging, so that this layer imports nothing above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
+/** The value a route is popped with, for the routes that return one. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResults {}
+export type RouteName = keyof RouteArgs & string;
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults
+  ? RouteResults[N]
+  : unknown;
 export type RoutePredicate = (route: Route) => boolean;
 export type RouteFactory = (name: string, args?: Record<string, unknown>) => Route;
 type BackGuard = () => boolean | Promise<boolean>;
@@ -97,8 +111,11 @@ export class Navigator {
     return this.stack().length > 1;
   }
 
-  pushNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    return this.push<T>(this.build(name, args));
+  pushNamed<N extends RouteName>(
+    name: N,
+    args?: RouteArgs[N],
+  ): Promise<RouteResult<N> | undefined> {
+    return this.push<RouteResult<N>>(this.build(name, args));
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
@@ -129,26 +146,26 @@ export class Navigator {
     return true;
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: Record<string, unknown>,
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    args?: RouteArgs[N],
     result?: unknown,
-  ): Promise<T | undefined> {
+  ): Promise<RouteResult<N> | undefined> {
     const old = this.stack().at(-1);
-    const pushed = this.pushNamed<T>(name, args);
+    const pushed = this.pushNamed(name, args);
     if (old) this.remove(old, result, false);
     return pushed;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     predicate: RoutePredicate,
-    args?: Record<string, unknown>,
-  ): Promise<T | undefined> {
+    args?: RouteArgs[N],
+  ): Promise<RouteResult<N> | undefined> {
     const doomed: Entry[] = [];
     const stack = this.stack();
     for (let i = stack.length - 1; i >= 0 && !predicate(stack[i].route); i--) doomed.push(stack[i]);
-    const pushed = this.pushNamed<T>(name, args);
+    const pushed = this.pushNamed(name, args);
     for (const entry of doomed) this.remove(entry, undefined, false);
     return pushed;
   }
@@ -248,9 +265,9 @@ export class Navigator {
     return this.entries.filter((e) => !e.removed);
   }
 
-  private build(name: string, args?: Record<string, unknown>): Route {
+  private build(name: string, args?: object): Route {
     if (!this.factory) throw new Error('The route table is not set');
-    return this.factory(name, args);
+    return this.factory(name, args as Record<string, unknown> | undefined);
   }
 
   private makeEntry(route: Route, resolve: (v: unknown) => void, start = 0): Entry {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { navigator, useRoute } from '../platform/navigator';
+import { navigator, useRoute, type PopupRoute } from '../platform/navigator';
 
 const SIZE = 36;
 const STROKE = 4;
@@ -43,17 +43,28 @@ export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
 // The back ease-in-out curve: overshoots a little at both ends.
 const backInOut = Easing.bezier(0.68, -0.55, 0.265, 1.55);
 
+/** The open loading pop-up; `close` removes it while it is still open, and only it. */
+export type LoadingHandle = {
+  close: () => void;
+  readonly isOpen: boolean;
+};
+
 /**
- * Opens the modal loading pop-up and returns at once; the caller closes it by
- * popping the top route. A tap outside does not close it; the back action does.
+ * Opens the modal loading pop-up and returns at once with its handle. A tap
+ * outside does not close it; the back action does, so a caller closes it
+ * through the handle rather than by popping whatever is on top.
  */
-export function showPopupLoading(color?: string): void {
-  void navigator.showGeneralDialog({
+export function showPopupLoading(color?: string): LoadingHandle {
+  let open = true;
+  const route: PopupRoute = {
+    kind: 'popup',
     barrierDismissible: false,
+    barrierColor: 'rgba(0,0,0,0.54)',
     barrierLabel: 'Loading',
-    transitionDurationMs: 200,
+    placement: 'center',
+    durationMs: 200,
     easing: Easing.linear,
-    builder: () => (
+    build: () => (
       <View style={styles.box} testID="popup-loading">
         <YMLoadingWidget color={color} />
       </View>
@@ -76,7 +87,20 @@ export function showPopupLoading(color?: string): void {
         {child}
       </Animated.View>
     ),
+  };
+  void navigator.push(route).then(() => {
+    open = false;
   });
+  return {
+    close: () => {
+      if (!open) return;
+      open = false;
+      navigator.removeRoute(route);
+    },
+    get isOpen() {
+      return open;
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -173,7 +173,7 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
   const anyChosen = chosen(startPoint) || chosen(endPoint);
 
   const choosePlace = async (isPointUp: boolean) => {
-    const result = await navigator.pushNamed<(Point | undefined)[]>('selectPlacePage', {
+    const result = await navigator.pushNamed('selectPlacePage', {
       isPointUp,
       pointDown: endPoint,
       pointUp: startPoint,
@@ -185,14 +185,14 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
   };
 
   const chooseDeparture = async () => {
-    const day = await navigator.pushNamed<DateTime>('calendarPage', { dateTime });
+    const day = await navigator.pushNamed('calendarPage', { dateTime });
     if (!day) return;
     // A new departure day moves the return day to the calendar day after it.
     bloc.add(new GetDataBusBookingEvent(day, day.addDays(1), startPoint, endPoint));
   };
 
   const chooseReturn = async () => {
-    const day = await navigator.pushNamed<DateTime>('calendarPage', {
+    const day = await navigator.pushNamed('calendarPage', {
       dateTime: dateTime.addDays(1),
     });
     bloc.add(new GetDataBusBookingEvent(dateTime, day ?? returnDate, startPoint, endPoint));

@@ -1,10 +1,11 @@
 import React from 'react';
 
+import type { Ticket } from '../../model/entity';
 import { PlaceholderPage } from '../../widget/placeholder_page';
 
 export type PaymentQRHomePageProps = {
   totalPrice?: number;
-  listTicket?: unknown[];
+  listTicket?: Ticket[];
 };
 
 export function PaymentQRHomePage(_props: PaymentQRHomePageProps) {

@@ -1,12 +1,13 @@
 import React from 'react';
 
+import type { Point, Trip } from '../../model/entity';
 import { PlaceholderPage } from '../../widget/placeholder_page';
 
 export type TicketConfirmPageProps = {
   title?: string;
-  trip?: unknown;
-  startPoint?: unknown;
-  endPoint?: unknown;
+  trip?: Trip;
+  startPoint?: Point;
+  endPoint?: Point;
 };
 
 export function TicketConfirmPage(_props: TicketConfirmPageProps) {

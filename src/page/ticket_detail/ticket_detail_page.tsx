@@ -1,11 +1,12 @@
 import React from 'react';
 
+import type { TicketOption, Trip } from '../../model/entity';
 import { PlaceholderPage } from '../../widget/placeholder_page';
 
 export type TicketDetailPageProps = {
-  trip?: unknown;
+  trip?: Trip;
   totalMoney?: number;
-  informationsBySeats?: unknown[];
+  informationsBySeats?: TicketOption[];
 };
 
 export function TicketDetailPage(_props: TicketDetailPageProps) {

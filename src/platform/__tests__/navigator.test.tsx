@@ -21,7 +21,7 @@ function Guarded({ allow }: { allow: () => boolean }) {
 const guards = { allow: () => true };
 
 function factory(name: string): PageRoute {
-  if (name === 'guarded')
+  if (name === 'editProfile')
     return { kind: 'page', name, build: () => <Guarded allow={() => guards.allow()} /> };
   return { kind: 'page', name, build: () => <Counter name={name} /> };
 }
@@ -41,9 +41,9 @@ describe('navigator', () => {
     render(<NavigatorHost />);
     let result: Promise<unknown>;
     act(() => {
-      result = navigator.pushNamed('select');
+      result = navigator.pushNamed('selectPlacePage');
     });
-    expect(names()).toEqual(['home', 'select']);
+    expect(names()).toEqual(['home', 'selectPlacePage']);
     act(() => navigator.pop(['A', 'B']));
     await expect(result!).resolves.toEqual(['A', 'B']);
     expect(names()).toEqual(['home']);
@@ -53,7 +53,7 @@ describe('navigator', () => {
     render(<NavigatorHost />);
     fireEvent.press(screen.getByText('home:0'));
     fireEvent.press(screen.getByText('home:1'));
-    act(() => void navigator.pushNamed('other'));
+    act(() => void navigator.pushNamed('promotionPage'));
     act(() => navigator.pop());
     expect(screen.getByText('home:2')).toBeTruthy();
   });
@@ -68,8 +68,8 @@ describe('navigator', () => {
       });
     });
     expect(screen.getByText('dialog')).toBeTruthy();
-    act(() => void navigator.pushNamed('signIn'));
-    expect(names()).toEqual(['home', undefined, 'signIn']);
+    act(() => void navigator.pushNamed('homeSignInPage'));
+    expect(names()).toEqual(['home', undefined, 'homeSignInPage']);
     act(() => navigator.pop());
     expect(screen.getByText('dialog')).toBeTruthy();
     act(() => navigator.pop('closed'));
@@ -105,34 +105,34 @@ describe('navigator', () => {
     render(<NavigatorHost />);
     let replaced: Promise<unknown>;
     act(() => {
-      replaced = navigator.pushNamed('splash');
+      replaced = navigator.pushNamed('/');
     });
-    act(() => void navigator.pushReplacementNamed('booking', undefined, 'gone'));
+    act(() => void navigator.pushReplacementNamed('busBookingPage', undefined, 'gone'));
     await expect(replaced!).resolves.toBe('gone');
-    expect(names()).toEqual(['home', 'booking']);
+    expect(names()).toEqual(['home', 'busBookingPage']);
 
     act(() => {
-      void navigator.pushNamed('a');
-      void navigator.pushNamed('b');
-      void navigator.pushNamed('c');
+      void navigator.pushNamed('calendarPage');
+      void navigator.pushNamed('homeOtpPage');
+      void navigator.pushNamed('personalProfile');
     });
-    act(() => navigator.popUntil(withName('booking')));
-    expect(names()).toEqual(['home', 'booking']);
+    act(() => navigator.popUntil(withName('busBookingPage')));
+    expect(names()).toEqual(['home', 'busBookingPage']);
 
-    act(() => void navigator.pushNamed('x'));
-    act(() => void navigator.pushNamedAndRemoveUntil('fresh', () => false));
-    expect(names()).toEqual(['fresh']);
-    expect(screen.getByText('fresh:0')).toBeTruthy();
+    act(() => void navigator.pushNamed('historyHomePage'));
+    act(() => void navigator.pushNamedAndRemoveUntil('paymentSuccessPage', () => false));
+    expect(names()).toEqual(['paymentSuccessPage']);
+    expect(screen.getByText('paymentSuccessPage:0')).toBeTruthy();
   });
 
   it('lets a page refuse the back action, and routes the system back button through it', async () => {
     render(<NavigatorHost />);
-    act(() => void navigator.pushNamed('guarded'));
+    act(() => void navigator.pushNamed('editProfile'));
     guards.allow = () => false;
     await act(async () => {
       expect(await navigator.maybePop()).toBe(false);
     });
-    expect(names()).toEqual(['home', 'guarded']);
+    expect(names()).toEqual(['home', 'editProfile']);
     guards.allow = () => true;
     await act(async () => {
       expect(await navigator.maybePop()).toBe(true);

@@ -57,6 +57,32 @@ describe('showPopupLoading', () => {
     expect(screen.queryByTestId('popup-loading')).toBeNull();
     expect(navigator.routeNames).toEqual(['home']);
   });
+
+  it('closes through its handle only itself, and nothing once it is gone', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.pushNamed('busBookingPage'));
+    let handle!: ReturnType<typeof showPopupLoading>;
+    act(() => {
+      handle = showPopupLoading();
+    });
+    // A dialog opened above the pop-up stays when the pop-up is closed.
+    act(() => void navigator.showDialog({ builder: () => <Text>dialog</Text> }));
+    act(() => handle.close());
+    expect(handle.isOpen).toBe(false);
+    expect(screen.queryByTestId('popup-loading')).toBeNull();
+    expect(screen.getByText('dialog')).toBeTruthy();
+
+    act(() => navigator.pop());
+    act(() => {
+      handle = showPopupLoading();
+    });
+    // The traveller backed out of the pop-up: a late close leaves the page.
+    await act(async () => {
+      await navigator.maybePop();
+    });
+    act(() => handle.close());
+    expect(navigator.routeNames).toEqual(['home', 'busBookingPage']);
+  });
 });
 
 describe('text fields', () => {

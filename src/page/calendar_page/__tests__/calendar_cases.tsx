@@ -35,7 +35,7 @@ function setClock(now: DateTime) {
 async function open(dateTime: DateTime): Promise<{ result: Promise<DateTime | undefined> }> {
   let result!: Promise<DateTime | undefined>;
   await act(async () => {
-    result = navigator.pushNamed<DateTime>('calendarPage', { dateTime });
+    result = navigator.pushNamed('calendarPage', { dateTime });
   });
   return { result };
 }

@@ -45,7 +45,7 @@ beforeEach(async () => {
 async function open(args: Args): Promise<{ result: Promise<Point[] | undefined> }> {
   let result!: Promise<Point[] | undefined>;
   await act(async () => {
-    result = navigator.pushNamed<Point[]>('selectPlacePage', args);
+    result = navigator.pushNamed('selectPlacePage', args);
   });
   return { result };
 }
