@@ -97,7 +97,46 @@ function boardingStops(network: Network, trip: Trip): number[] {
     .map((s) => s.i);
 }
 
+/** The schedule's fixed tickets: every status, on legs that overlap or only touch. */
+function fixedSales(network: Network, trip: Trip, seededAt: number): TicketRecord[] {
+  return (trip.fixedSales ?? []).map((sale, n): TicketRecord => {
+    const up = stopIndex(trip.route, sale.from);
+    const down = stopIndex(trip.route, sale.to);
+    if (up < 0 || down <= up || !trip.plan.seats.has(sale.seatId)) {
+      throw new Error(`schedules.json: a fixed sale of ${trip.scheduleId} is not on its trips`);
+    }
+    const fare = legFare(trip.route, trip.plan.vehicleTypeId, up, down);
+    const price = seatPrice(trip, fare, trip.plan.seats.get(sale.seatId)!.extraPrice as number);
+    const paid = [3, 4, 5].includes(sale.ticketStatus);
+    return {
+      ticketId: `QV${hashOf(trip.tripId).toString(36).toUpperCase()}F${n + 1}`,
+      ticketCode: '',
+      ticketStatus: sale.ticketStatus,
+      createdDate: seededAt - (n + 1) * 3_600_000,
+      overTime: sale.holdMinutes === undefined ? 0 : seededAt + sale.holdMinutes * MINUTE,
+      trip,
+      seatId: sale.seatId,
+      up,
+      down,
+      pointUp: stationPoint(network, trip, up),
+      pointDown: stationPoint(network, trip, down),
+      fullName: 'Khách mua tại quầy',
+      phoneNumber: '',
+      email: '',
+      note: '',
+      paidMoney: paid ? price : 0,
+      agencyPrice: price,
+      originalTicketPrice: price,
+      paymentType: 0,
+      promotionCode: '',
+    };
+  });
+}
+
 function counterSales(network: Network, trip: Trip, seededAt: number): TicketRecord[] {
+  if (trip.fixedSales && tripStatusOf(trip, seededAt) === 1) {
+    return fixedSales(network, trip, seededAt);
+  }
   const random = randomFrom(hashOf(trip.tripId));
   const ahead = daysAhead(trip, seededAt);
   const status = tripStatusOf(trip, seededAt);

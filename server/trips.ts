@@ -35,6 +35,23 @@ type VehicleTypeFixture = {
   /** Per floor, one text per row: C door, T/L driver, G berth, S seat, . empty cell, space nothing. */
   floors: string[][];
   extraPriceByFloor: number[];
+  /**
+   * Entries listed after those of the floors, as an operator's edits leave
+   * them: a later entry for a cell already listed, or one outside the grid.
+   * Only those inside the grid can be booked.
+   */
+  extraEntries?: { floor: number; row: number; column: number; seatType: number; seatId: string }[];
+};
+
+/** A ticket sold on every trip of a schedule before it leaves, with fixed legs and statuses. */
+export type FixedSale = {
+  seatId: string;
+  ticketStatus: number;
+  /** Point ids of the leg. */
+  from: string;
+  to: string;
+  /** The end of a hold, from the seeding moment; absent: no end. */
+  holdMinutes?: number;
 };
 
 type ScheduleFixture = {
@@ -45,6 +62,8 @@ type ScheduleFixture = {
   first?: string;
   last?: string;
   everyMinutes?: number;
+  /** Sold instead of the seeded counter sales, on trips that have not left. */
+  fixedSales?: FixedSale[];
 };
 
 type RuleFixture = {
@@ -80,9 +99,40 @@ export type SeatPlan = {
 
 const CELL_TYPES: Record<string, number> = { C: 1, T: 2, L: 5, S: 3, G: 4, '.': -1 };
 
+function seatEntry(fields: {
+  floor: number;
+  row: number;
+  column: number;
+  seatType: number;
+  seatId: string;
+  extraPrice: number;
+  indexMax: number;
+}): JsonMap {
+  return {
+    column: fields.column,
+    extraPrice: fields.extraPrice,
+    floor: fields.floor,
+    images: [],
+    listTicketCode: [],
+    listTicketId: [],
+    listUserId: [],
+    overTime: 0,
+    row: fields.row,
+    seatId: fields.seatId,
+    seatStatus: 1,
+    seatType: fields.seatType,
+    isPicked: false,
+    ticketStatus: 1,
+    paid: false,
+    indexMax: fields.indexMax,
+  };
+}
+
 function buildPlan(type: VehicleTypeFixture, companyId: string): SeatPlan {
   const seatList: JsonMap[] = [];
   const seats = new Map<string, JsonMap>();
+  const numberOfColumns = Math.max(...type.floors.flat().map((row) => row.length));
+  const numberOfRows = Math.max(...type.floors.map((rows) => rows.length));
   let index = 0;
   type.floors.forEach((rows, f) => {
     const prefix = String.fromCharCode(65 + f);
@@ -99,29 +149,37 @@ function buildPlan(type: VehicleTypeFixture, companyId: string): SeatPlan {
             : seatType === -1
               ? `${prefix}-${r + 1}-${c + 1}`
               : 'TX';
-        const seat: JsonMap = {
-          column: c + 1,
-          extraPrice: bookable ? (type.extraPriceByFloor[f] ?? 0) : 0,
+        const seat = seatEntry({
           floor: f + 1,
-          images: [],
-          listTicketCode: [],
-          listTicketId: [],
-          listUserId: [],
-          overTime: 0,
           row: r + 1,
-          seatId,
-          seatStatus: 1,
+          column: c + 1,
           seatType,
-          isPicked: false,
-          ticketStatus: 1,
-          paid: false,
+          seatId,
+          extraPrice: bookable ? (type.extraPriceByFloor[f] ?? 0) : 0,
           indexMax: bookable ? ++index : 0,
-        };
+        });
         seatList.push(seat);
         if (bookable) seats.set(seatId, seat);
       });
     });
   });
+  for (const extra of type.extraEntries ?? []) {
+    const inGrid =
+      extra.floor >= 1 &&
+      extra.floor <= type.floors.length &&
+      extra.row >= 1 &&
+      extra.row <= numberOfRows &&
+      extra.column >= 1 &&
+      extra.column <= numberOfColumns;
+    const bookable = inGrid && (extra.seatType === 3 || extra.seatType === 4);
+    const seat = seatEntry({
+      ...extra,
+      extraPrice: type.extraPriceByFloor[extra.floor - 1] ?? 0,
+      indexMax: bookable ? ++index : 0,
+    });
+    seatList.push(seat);
+    if (bookable) seats.set(extra.seatId, seat);
+  }
   return {
     vehicleTypeId: type.vehicleTypeId,
     vehicleTypeName: type.vehicleTypeName,
@@ -130,9 +188,9 @@ function buildPlan(type: VehicleTypeFixture, companyId: string): SeatPlan {
     seatMap: {
       companyId,
       isSample: false,
-      numberOfColumns: Math.max(...type.floors.flat().map((row) => row.length)),
+      numberOfColumns,
       numberOfFloors: type.floors.length,
-      numberOfRows: Math.max(...type.floors.map((rows) => rows.length)),
+      numberOfRows,
       seatList,
       seatMapId: type.seatMapId,
       seatMapName: type.seatMapName,
@@ -161,6 +219,8 @@ export type Trip = {
   choosableSeat: number;
   /** Every seat was sold at the counter. */
   soldOut: boolean;
+  /** Tickets sold instead of the seeded counter sales, while the trip has not left. */
+  fixedSales?: FixedSale[];
   vehicle?: JsonMap;
   drivers: Crew[];
   assistants: Crew[];
@@ -331,7 +391,8 @@ export function buildTimetable(network: Network, now: number, companyId: string)
         runTime,
         plan,
         choosableSeat: schedule.choosableSeat,
-        soldOut: soldOutSlot || hashOf(`sold/${tripId}`) % 19 === 0,
+        soldOut: !schedule.fixedSales && (soldOutSlot || hashOf(`sold/${tripId}`) % 19 === 0),
+        fixedSales: schedule.fixedSales,
         vehicle: staffed ? vehicle : undefined,
         drivers: staffed ? crew : [],
         assistants: staffed ? [assistant] : [],
