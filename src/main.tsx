@@ -86,6 +86,9 @@ const DEV_GALLERIES: Record<string, { Page: React.ComponentType<object> }> = {
   __tripWidgets: lazyPage(() =>
     import('./page/dev_gallery/trip_widgets_gallery').then((m) => m.TripWidgetsGalleryPage),
   ),
+  __seatWidgets: lazyPage(() =>
+    import('./page/dev_gallery/seat_widgets_gallery').then((m) => m.SeatWidgetsGalleryPage),
+  ),
 };
 
 type RouteTable = { [N in RouteName]: (args: RouteArgs[N] | undefined) => React.ReactElement };
