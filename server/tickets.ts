@@ -97,39 +97,52 @@ function boardingStops(network: Network, trip: Trip): number[] {
     .map((s) => s.i);
 }
 
+/** A ticket sold at the counter: station to station, paid unless held, cancelled or in process. */
+function counterTicket(
+  network: Network,
+  trip: Trip,
+  sale: Pick<
+    TicketRecord,
+    'ticketId' | 'ticketStatus' | 'createdDate' | 'overTime' | 'seatId' | 'up' | 'down'
+  >,
+): TicketRecord {
+  const fare = legFare(trip.route, trip.plan.vehicleTypeId, sale.up, sale.down);
+  const price = seatPrice(trip, fare, trip.plan.seats.get(sale.seatId)!.extraPrice as number);
+  return {
+    ...sale,
+    ticketCode: '',
+    trip,
+    pointUp: stationPoint(network, trip, sale.up),
+    pointDown: stationPoint(network, trip, sale.down),
+    fullName: 'Khách mua tại quầy',
+    phoneNumber: '',
+    email: '',
+    note: '',
+    paidMoney: [3, 4, 5].includes(sale.ticketStatus) ? price : 0,
+    agencyPrice: price,
+    originalTicketPrice: price,
+    paymentType: 0,
+    promotionCode: '',
+  };
+}
+
 /** The schedule's fixed tickets: every status, on legs that overlap or only touch. */
 function fixedSales(network: Network, trip: Trip, seededAt: number): TicketRecord[] {
-  return (trip.fixedSales ?? []).map((sale, n): TicketRecord => {
+  return (trip.fixedSales ?? []).map((sale, n) => {
     const up = stopIndex(trip.route, sale.from);
     const down = stopIndex(trip.route, sale.to);
     if (up < 0 || down <= up || !trip.plan.seats.has(sale.seatId)) {
       throw new Error(`schedules.json: a fixed sale of ${trip.scheduleId} is not on its trips`);
     }
-    const fare = legFare(trip.route, trip.plan.vehicleTypeId, up, down);
-    const price = seatPrice(trip, fare, trip.plan.seats.get(sale.seatId)!.extraPrice as number);
-    const paid = [3, 4, 5].includes(sale.ticketStatus);
-    return {
+    return counterTicket(network, trip, {
       ticketId: `QV${hashOf(trip.tripId).toString(36).toUpperCase()}F${n + 1}`,
-      ticketCode: '',
       ticketStatus: sale.ticketStatus,
       createdDate: seededAt - (n + 1) * 3_600_000,
       overTime: sale.holdMinutes === undefined ? 0 : seededAt + sale.holdMinutes * MINUTE,
-      trip,
       seatId: sale.seatId,
       up,
       down,
-      pointUp: stationPoint(network, trip, up),
-      pointDown: stationPoint(network, trip, down),
-      fullName: 'Khách mua tại quầy',
-      phoneNumber: '',
-      email: '',
-      note: '',
-      paidMoney: paid ? price : 0,
-      agencyPrice: price,
-      originalTicketPrice: price,
-      paymentType: 0,
-      promotionCode: '',
-    };
+    });
   });
 }
 
@@ -177,31 +190,19 @@ function counterSales(network: Network, trip: Trip, seededAt: number): TicketRec
         overTime = seededAt + (5 + Math.floor(random() * 25)) * MINUTE;
       }
     }
-    const fare = legFare(trip.route, trip.plan.vehicleTypeId, up, down);
-    const price = seatPrice(trip, fare, trip.plan.seats.get(seatId)!.extraPrice as number);
     n += 1;
-    sales.push({
-      ticketId: `QV${hashOf(trip.tripId).toString(36).toUpperCase()}${n}`,
-      ticketCode: '',
-      ticketStatus,
-      createdDate: Math.min(seededAt, trip.startsAt) - (1 + Math.floor(random() * 72)) * 3_600_000,
-      overTime,
-      trip,
-      seatId,
-      up,
-      down,
-      pointUp: stationPoint(network, trip, up),
-      pointDown: stationPoint(network, trip, down),
-      fullName: 'Khách mua tại quầy',
-      phoneNumber: '',
-      email: '',
-      note: '',
-      paidMoney: ticketStatus === 2 || ticketStatus === 0 ? 0 : price,
-      agencyPrice: price,
-      originalTicketPrice: price,
-      paymentType: 0,
-      promotionCode: '',
-    });
+    sales.push(
+      counterTicket(network, trip, {
+        ticketId: `QV${hashOf(trip.tripId).toString(36).toUpperCase()}${n}`,
+        ticketStatus,
+        createdDate:
+          Math.min(seededAt, trip.startsAt) - (1 + Math.floor(random() * 72)) * 3_600_000,
+        overTime,
+        seatId,
+        up,
+        down,
+      }),
+    );
   }
   return sales;
 }

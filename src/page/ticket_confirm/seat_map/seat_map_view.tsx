@@ -177,7 +177,8 @@ export function SeatMapWidget({
   };
 
   const columns = trip.seatMap?.numberOfColumns ?? 0;
-  const twoFloors = trip.seatMap?.numberOfFloors === 2;
+  // Floor 2 has a grid on every plan, drawn only for a plan of two floors.
+  const floors = trip.seatMap?.numberOfFloors === 2 ? [1, 2] : [1];
   return (
     <BlocBuilder
       bloc={bloc}
@@ -186,26 +187,18 @@ export function SeatMapWidget({
         if (!(state instanceof GetDataSeatMapState)) return null;
         return (
           <ScrollView testID="seat-map" style={styles.map} contentContainerStyle={styles.content}>
-            <FloorBand title="Tầng 1" />
-            <FloorGrid
-              testID="seat-floor-1"
-              cells={state.floor1}
-              columns={columns}
-              price={price}
-              onTap={onTap}
-            />
-            {twoFloors ? (
-              <>
-                <FloorBand title="Tầng 2" />
+            {floors.map((floor) => (
+              <React.Fragment key={floor}>
+                <FloorBand title={`Tầng ${floor}`} />
                 <FloorGrid
-                  testID="seat-floor-2"
-                  cells={state.floor2}
+                  testID={`seat-floor-${floor}`}
+                  cells={floor === 1 ? state.floor1 : state.floor2}
                   columns={columns}
                   price={price}
                   onTap={onTap}
                 />
-              </>
-            ) : null}
+              </React.Fragment>
+            ))}
           </ScrollView>
         );
       }}

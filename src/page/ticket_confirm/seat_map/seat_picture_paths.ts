@@ -40,3 +40,25 @@ export const SEAT_PICTURES = {
 export type SeatPictureName = keyof typeof SEAT_PICTURES;
 
 export type SeatPictureProps = { name: SeatPictureName; size: number; color: string };
+
+/** The attributes of each path of a picture, the same for either SVG renderer. */
+export function picturePaths(name: SeatPictureName, color: string) {
+  return SEAT_PICTURES[name].map((part: PicturePart, i) =>
+    part.kind === 'line'
+      ? {
+          key: i,
+          d: part.d,
+          fill: 'none',
+          stroke: color,
+          strokeWidth: 1.8,
+          strokeLinecap: 'round' as const,
+          strokeLinejoin: 'round' as const,
+        }
+      : ({
+          key: i,
+          d: part.d,
+          fill: color,
+          fillRule: part.kind === 'holes' ? 'evenodd' : 'nonzero',
+        } as const),
+  );
+}
