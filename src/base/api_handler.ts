@@ -83,6 +83,21 @@ export class APIException {
   }
 }
 
+/**
+ * Logs what ended a backend call when it is not the backend's own failure (a
+ * reply the readers refuse, a fault of the app's own): the client logged the
+ * rest with its reply.
+ */
+export function noteFailure(error: unknown): void {
+  if (!(error instanceof APIException)) log(`Unexpected failure ${describeFailure(error)}`);
+}
+
+/** The text for the traveller of anything that ended a backend call; the general one but for a backend failure. */
+export function messageOfError(error: unknown): string {
+  noteFailure(error);
+  return error instanceof APIException ? error.message() : MESSAGE_DEFAULT;
+}
+
 // ---------------------------------------------------------------------------
 // Log lines. Secrets are left out: the token header, a sign-in token in a
 // reply and a one-time code in a request body.
