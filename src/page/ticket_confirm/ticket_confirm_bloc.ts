@@ -1,4 +1,4 @@
-import { APIException } from '../../base/api_handler';
+import { messageOfError } from '../../base/api_handler';
 import { Seat, type Point, type SeatMap, type Ticket } from '../../model/entity';
 import { Bloc } from '../../platform/bloc';
 import { RouteRepository } from '../../repository/route_repository';
@@ -13,10 +13,13 @@ import {
   type TicketConfirmState,
 } from './ticket_confirm_state';
 
-const MESSAGE_SYSTEM = 'Lỗi hệ thống, vui lòng thử lại sau ít phút';
-
-/** A trip whose leg has no price cannot be booked; shown as the system error. */
-class NoLegPrice extends Error {}
+/** A leg without a price cannot be booked; the traveller sees the general error. */
+class NoLegPrice extends Error {
+  constructor() {
+    super("the pick-up point's prices have no entry at the destination's stop");
+    this.name = 'NoLegPrice';
+  }
+}
 
 type Stops = readonly (Point | undefined)[];
 
@@ -150,11 +153,7 @@ export class TicketConfirmBloc extends Bloc<TicketConfirmEvent, TicketConfirmSta
         emit(new SuccessGetDataTicketConfirmState(route, price, floor1, floor2));
       } catch (error) {
         emit(new TurnOffLoadingTicketConfirmState());
-        emit(
-          new FailGetDataTicketConfirmState(
-            error instanceof APIException ? error.message() : MESSAGE_SYSTEM,
-          ),
-        );
+        emit(new FailGetDataTicketConfirmState(messageOfError(error)));
       }
     });
   }
