@@ -63,10 +63,11 @@ export type App = {
 
 /**
  * Opens the app at a 360 × 640 phone viewport in Vietnamese, with the given
- * preferences stored before the first script runs.
+ * preferences stored before the first script runs, and `initScript` run in the
+ * page before the app's own code.
  */
 export async function openApp(
-  options: { prefs?: Record<string, StoredValue>; waitFor?: string } = {},
+  options: { prefs?: Record<string, StoredValue>; waitFor?: string; initScript?: () => void } = {},
 ): Promise<App> {
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -88,6 +89,7 @@ export async function openApp(
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, stored);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -1,9 +1,11 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, use } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
  * A page whose code loads when it is first opened, or earlier through
- * `preload`. Once loaded it draws at once, without a blank frame.
+ * `preload`. Once loaded it draws at once, without a blank frame. The page
+ * draws the same tree before and after its code arrives, so that a redraw
+ * never remounts it.
  */
 export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>) {
   let loaded: React.ComponentType<P> | undefined;
@@ -12,16 +14,16 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
     (pending ??= load().then((component) => {
       loaded = component;
     }));
-  const Suspended = React.lazy(async () => {
-    await preload();
-    return { default: loaded! };
-  });
+  function Body(props: P) {
+    // Suspends until the code is there; a failed load goes to the route's boundary.
+    if (!loaded) use(preload());
+    const Loaded = loaded!;
+    return <Loaded {...props} />;
+  }
   function Page(props: P) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
-        <Suspended {...props} />
+        <Body {...props} />
       </Suspense>
     );
   }

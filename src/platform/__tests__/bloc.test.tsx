@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { StrictMode } from 'react';
-import { Text } from 'react-native';
+import React, { StrictMode, Suspense, use } from 'react';
+import { Text, View } from 'react-native';
 
 import { Bloc, BlocBuilder, BlocProvider, useBloc, useNewBloc } from '../bloc';
 
@@ -41,6 +41,11 @@ class TestBloc extends Bloc<Ev, St> {
     });
   }
 }
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function record(bloc: TestBloc): string[] {
   const seen: string[] = [];
@@ -85,7 +90,6 @@ describe('Bloc', () => {
     bloc.add(new Fresh());
     await bloc.settled();
     expect(seen).toEqual(['after:start', 'after:end', 'closing:start']);
-    warn.mockRestore();
   });
 });
 
@@ -93,7 +97,7 @@ describe('BlocBuilder', () => {
   it('runs buildWhen once per state outside render and rebuilds only when it answers true', async () => {
     const bloc = new TestBloc();
     const calls: string[] = [];
-    let renders = 0;
+    const built: string[] = [];
     render(
       <StrictMode>
         <BlocBuilder
@@ -103,48 +107,48 @@ describe('BlocBuilder', () => {
             return !cur.label.endsWith(':start');
           }}
           builder={(s) => {
-            renders++;
+            built.push(s.label);
             return <Text>{s.label}</Text>;
           }}
         />
       </StrictMode>,
     );
-    const rendersBefore = renders;
     await act(async () => {
       bloc.add(new Slow('a', 1));
       await bloc.settled();
     });
     expect(calls).toEqual(['initial>a:start', 'a:start>a:end']);
     expect(screen.getByText('a:end')).toBeTruthy();
-    // Strict mode renders twice per update: one update only, for a:end.
-    expect(renders - rendersBefore).toBeLessThanOrEqual(2);
+    // Strict mode draws each build twice; the refused state is never drawn.
+    expect([...new Set(built)]).toEqual(['initial', 'a:end']);
   });
 
   it('rebuilds on every state without buildWhen', async () => {
     const bloc = new TestBloc();
-    const shown: string[] = [];
+    const built: string[] = [];
     render(
       <BlocBuilder
         bloc={bloc}
         builder={(s) => {
-          shown.push(s.label);
+          built.push(s.label);
           return <Text>{s.label}</Text>;
         }}
       />,
     );
     await act(async () => {
-      bloc.add(new Fresh());
+      bloc.add(new Slow('a', 1));
       await bloc.settled();
     });
-    expect(screen.getByText('x')).toBeTruthy();
+    expect(built).toEqual(['initial', 'a:start', 'a:end']);
+    expect(screen.getByText('a:end')).toBeTruthy();
   });
 });
 
 describe('useNewBloc and BlocProvider', () => {
-  it('starts the bloc once under strict mode, hands it down, and closes it on unmount', async () => {
+  it('starts the bloc once under strict mode, closes the spare one, hands it down, and closes it on unmount', async () => {
     jest.useFakeTimers();
     const started: TestBloc[] = [];
-    let created = 0;
+    const created: TestBloc[] = [];
     function Child() {
       const bloc = useBloc(TestBloc);
       return <BlocBuilder bloc={bloc} builder={(s) => <Text>{s.label}</Text>} />;
@@ -152,8 +156,9 @@ describe('useNewBloc and BlocProvider', () => {
     function Page() {
       const bloc = useNewBloc(
         () => {
-          created++;
-          return new TestBloc();
+          const made = new TestBloc();
+          created.push(made);
+          return made;
         },
         (b) => {
           started.push(b);
@@ -176,12 +181,69 @@ describe('useNewBloc and BlocProvider', () => {
       await started[0].settled();
     });
     expect(started).toHaveLength(1);
-    expect(created).toBeGreaterThanOrEqual(1);
-    expect(started[0].isClosed).toBe(false);
+    const [kept] = started;
+    expect(kept.isClosed).toBe(false);
+    // Strict mode makes a second bloc that no component holds.
+    const spares = created.filter((b) => b !== kept);
+    expect(spares.length).toBeGreaterThan(0);
+    expect(spares.every((b) => b.isClosed)).toBe(true);
     expect(screen.getByText('x')).toBeTruthy();
     view.unmount();
     act(() => jest.runOnlyPendingTimers());
-    expect(started[0].isClosed).toBe(true);
-    jest.useRealTimers();
+    expect(kept.isClosed).toBe(true);
+  });
+
+  it('keeps the bloc of a page hidden while a part of it loads, and closes it when the page goes', async () => {
+    jest.useFakeTimers();
+    let arrive!: () => void;
+    const partCode = new Promise<void>((resolve) => (arrive = resolve));
+    function Part({ loading }: { loading: boolean }) {
+      if (loading) use(partCode);
+      return <Text>part</Text>;
+    }
+    let bloc: TestBloc | undefined;
+    function Page({ loading }: { loading: boolean }) {
+      bloc = useNewBloc(() => new TestBloc());
+      return (
+        <>
+          <BlocBuilder bloc={bloc} builder={(s) => <Text>{s.label}</Text>} />
+          <Part loading={loading} />
+        </>
+      );
+    }
+    // Queries look below the first host view, which must outlive the fallback.
+    const tree = (loading: boolean) => (
+      <View>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Page loading={loading} />
+        </Suspense>
+      </View>
+    );
+    const view = render(tree(false));
+    const first = bloc!;
+    // The part suspends: the page already shown is hidden behind the fallback.
+    await act(async () => view.rerender(tree(true)));
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(first.isClosed).toBe(false);
+
+    await act(async () => {
+      arrive();
+      await partCode;
+    });
+    // React shows the content again on its own timer.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('part')).toBeTruthy();
+    expect(bloc).toBe(first);
+    await act(async () => {
+      first.add(new Fresh());
+      await first.settled();
+    });
+    expect(screen.getByText('x')).toBeTruthy();
+
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(first.isClosed).toBe(true);
   });
 });
