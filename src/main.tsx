@@ -248,7 +248,7 @@ async function start(): Promise<void> {
   try {
     // The start's first call leaves before anything is drawn.
     UserRepository.appConfigAhead();
-    // A failed load shows when the page opens, as any page's does.
+    // A failed load is tried again when the page opens, as any page's is.
     busBooking.preload().catch(() => undefined);
     // The lock and the preferences do not wait for each other.
     const locked = lockPortrait().catch(() => {

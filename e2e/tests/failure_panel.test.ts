@@ -24,32 +24,47 @@ test('a page that fails to draw shows the failure panel, whose button leads to a
   assert.ok(box.y > 0 && box.y + box.height < 640);
 
   await panel.getByText('Thử lại', { exact: true }).click();
-  await app.page.waitForFunction(() => {
-    const nav = (globalThis as unknown as { __appNavigator: { routeNames: string[] } })
-      .__appNavigator;
-    return nav.routeNames.join() === 'busBookingPage';
-  });
   await topRoute(app.page, 'busBookingPage').getByText('Tìm chuyến').waitFor();
+  assert.deepEqual(await app.routeNames(), ['busBookingPage']);
   // React reports the error that the route's boundary caught.
   await app.close({ allowErrors: /fails to draw on purpose/ });
 });
 
+test('a home page whose code fails to load shows the failure panel, and "Thử lại" loads it again', async () => {
+  let blocked = true;
+  const app = await openApp({
+    prepare: (context) =>
+      context.route('**/bus_booking_page-*.js', (route) =>
+        blocked ? route.abort('internetdisconnected') : route.continue(),
+      ),
+  });
+  const panel = topRoute(app.page, 'busBookingPage').getByTestId('system-fail-page');
+  await panel.getByText(MESSAGE).waitFor();
+  blocked = false;
+  await panel.getByText('Thử lại', { exact: true }).click();
+  await topRoute(app.page, 'busBookingPage').getByText('Tìm chuyến').waitFor();
+  assert.deepEqual(await app.routeNames(), ['busBookingPage']);
+  // React reports the failed load that the route's boundary caught.
+  await app.close({ allowErrors: /AsyncRequireError: Loading module .*bus_booking_page/ });
+});
+
 test('a start whose preferences store cannot be opened shows the failure panel, and "Thử lại" starts again', async () => {
   const app = await openApp({
-    initScript: () => {
-      // A browser that refuses the site its storage, until the test allows it.
-      const storage = window.localStorage;
-      const w = window as unknown as { __storageBlocked: boolean };
-      w.__storageBlocked = true;
-      Object.defineProperty(window, 'localStorage', {
-        configurable: true,
-        get() {
-          if (w.__storageBlocked)
-            throw new DOMException('The operation is insecure.', 'SecurityError');
-          return storage;
-        },
-      });
-    },
+    prepare: (context) =>
+      context.addInitScript(() => {
+        // A browser that refuses the site its storage, until the test allows it.
+        const storage = window.localStorage;
+        const w = window as unknown as { __storageBlocked: boolean };
+        w.__storageBlocked = true;
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            if (w.__storageBlocked)
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            return storage;
+          },
+        });
+      }),
   });
   const panel = app.page.getByTestId('system-fail-page');
   await panel.getByText(MESSAGE).waitFor();

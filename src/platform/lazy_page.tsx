@@ -1,4 +1,4 @@
-import React, { Suspense, use } from 'react';
+import React, { Suspense, use, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -11,19 +11,28 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-    }));
-  function Body(props: P) {
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // A later opening loads again: the network may be back by then.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  function Body({ code, props }: { code: Promise<void> | undefined; props: P }) {
     // Suspends until the code is there; a failed load goes to the route's boundary.
-    if (!loaded) use(preload());
+    if (!loaded) use(code ?? preload());
     const Loaded = loaded!;
     return <Loaded {...props} />;
   }
   function Page(props: P) {
+    // One load per opening, so that a failed one is not tried again on every retry.
+    const [code] = useState(() => (loaded ? undefined : preload()));
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
-        <Body {...props} />
+        <Body code={code} props={props} />
       </Suspense>
     );
   }

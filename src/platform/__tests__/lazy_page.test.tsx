@@ -1,6 +1,6 @@
 import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lazyPage } from '../lazy_page';
 
@@ -17,9 +17,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
+
 beforeEach(() => {
   mounts = 0;
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('lazyPage', () => {
   it('keeps the page it drew once its code arrived when it is drawn again', async () => {
@@ -43,5 +54,29 @@ describe('lazyPage', () => {
     await page.preload();
     render(<page.Page label="a" />);
     expect(screen.getByText('a:1')).toBeTruthy();
+  });
+
+  it('hands a failed load to the boundary above, and loads again when the page is opened again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof Counted>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Counted);
+    const page = lazyPage(load);
+    // Under one view that stays, as queries look below the first one drawn.
+    const opened = (label: string) => (
+      <View>
+        <Boundary key={label}>
+          <page.Page label={label} />
+        </Boundary>
+      </View>
+    );
+    const view = await renderAsync(opened('a'));
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await view.rerenderAsync(opened('b'));
+    expect(await screen.findByText('b:1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
