@@ -16,6 +16,11 @@ class Slow extends Ev {
 class Boom extends Ev {}
 class Same extends Ev {}
 class Fresh extends Ev {}
+/** Emits its first state, then its last once `open` is called. */
+class Gated extends Ev {
+  open!: () => void;
+  readonly opened = new Promise<void>((resolve) => (this.open = resolve));
+}
 
 type St = { label: string };
 
@@ -34,6 +39,11 @@ class TestBloc extends Bloc<Ev, St> {
     this.on(Same, (_e, emit) => {
       emit(this.same);
       emit(this.same);
+    });
+    this.on(Gated, async (e, emit) => {
+      emit({ label: 'gate:start' });
+      await e.opened;
+      emit({ label: 'gate:end' });
     });
     this.on(Fresh, (_e, emit) => {
       emit({ label: 'x' });
@@ -113,14 +123,18 @@ describe('BlocBuilder', () => {
         />
       </StrictMode>,
     );
+    // Each state in its own update, so that batching cannot hide a build.
+    const gate = new Gated();
+    await act(async () => bloc.add(gate));
+    expect(screen.getByText('initial')).toBeTruthy();
     await act(async () => {
-      bloc.add(new Slow('a', 1));
+      gate.open();
       await bloc.settled();
     });
-    expect(calls).toEqual(['initial>a:start', 'a:start>a:end']);
-    expect(screen.getByText('a:end')).toBeTruthy();
+    expect(calls).toEqual(['initial>gate:start', 'gate:start>gate:end']);
+    expect(screen.getByText('gate:end')).toBeTruthy();
     // Strict mode draws each build twice; the refused state is never drawn.
-    expect([...new Set(built)]).toEqual(['initial', 'a:end']);
+    expect([...new Set(built)]).toEqual(['initial', 'gate:end']);
   });
 
   it('rebuilds on every state without buildWhen', async () => {
@@ -135,12 +149,15 @@ describe('BlocBuilder', () => {
         }}
       />,
     );
+    const gate = new Gated();
+    await act(async () => bloc.add(gate));
+    expect(screen.getByText('gate:start')).toBeTruthy();
     await act(async () => {
-      bloc.add(new Slow('a', 1));
+      gate.open();
       await bloc.settled();
     });
-    expect(built).toEqual(['initial', 'a:start', 'a:end']);
-    expect(screen.getByText('a:end')).toBeTruthy();
+    expect(screen.getByText('gate:end')).toBeTruthy();
+    expect(built).toEqual(['initial', 'gate:start', 'gate:end']);
   });
 });
 
