@@ -283,7 +283,7 @@ function StartFailure() {
   if (!fontsLoaded) return <View style={styles.blank} />;
   return (
     <AppFrame>
-      <SystemFailPage retry={() => void main()} />
+      <SystemFailPage retry={main} />
     </AppFrame>
   );
 }

@@ -10,7 +10,7 @@ const MESSAGE = 'Lỗi hệ thống, vui lòng thử lại sau ít phút';
  * The whole screen when the app cannot go on where it is (a page that failed
  * to draw, a start that failed): the general message and a way out.
  */
-export function SystemFailPage({ retry }: { retry: () => void }) {
+export function SystemFailPage({ retry }: { retry: () => unknown }) {
   return (
     <View style={styles.page} testID="system-fail-page">
       <FailWidget message={MESSAGE} retry={retry} />
