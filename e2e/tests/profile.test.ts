@@ -89,6 +89,38 @@ test('a signed-in traveller renames, changes the picture and signs out', async (
   await app.close();
 });
 
+test('a failed upload says so, updates nothing and keeps the page as it was', async () => {
+  const app = await openApp({
+    prefs: await signedInPrefs('0983456789'),
+    waitFor: 'open-side-menu',
+  });
+  const { page } = app;
+  await app.pushNamed('personalProfile');
+  await topRoute(page, 'personalProfile').getByTestId('profile-edit').click();
+  const editor = topRoute(page, 'editProfile');
+  await editor.getByTestId('edit-profile-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-source-gallery').click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PICTURE });
+  await editor.getByTestId('edit-profile-picked').waitFor();
+  await editor.getByTestId('edit-profile-name').fill('Đức');
+
+  const avatarBefore = await app.pref('avatar');
+  await control('fault', { path: 'image/upload', delayMs: 1500, status: 500, code: 110 });
+  await editor.getByTestId('edit-profile-save').click();
+  await page.getByTestId('popup-loading').waitFor();
+  await app.shot('edit-profile-saving');
+  await page.getByText('Không thể tải ảnh lên, vui lòng thử lại sau').waitFor();
+  assert.equal(await page.getByTestId('popup-loading').count(), 0);
+  await app.shot('edit-profile-upload-failed');
+  await page.getByText('Đóng').click();
+  await editor.getByTestId('edit-profile-picked').waitFor();
+  assert.equal(await editor.getByTestId('edit-profile-name').inputValue(), 'Đức');
+  assert.equal(await app.pref('fullName'), 'Trần Minh Đức');
+  assert.equal(await app.pref('avatar'), avatarBefore);
+  await app.close();
+});
+
 /** Waits until a picture inside the element has been drawn from its address. */
 async function waitForLoadedPicture(within: Locator) {
   const width = await within

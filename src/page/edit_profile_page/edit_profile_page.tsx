@@ -116,7 +116,9 @@ export function EditProfile() {
     }
     if (state instanceof MakeChangeEditProfileState) {
       closeLoading();
+      // The page's own route, whatever may have come over it meanwhile.
       if (route) navigator.removeRoute(route, true);
+      else navigator.pop(true);
       return false;
     }
     if (state instanceof EditProfileStateExpiredToken) {
