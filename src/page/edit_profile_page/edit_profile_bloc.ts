@@ -1,5 +1,4 @@
-import { APIException } from '../../base/api_handler';
-import { log } from '../../base/log';
+import { APIException, noteFailure } from '../../base/api_handler';
 import { Bloc } from '../../platform/bloc';
 import { prefs } from '../../platform/prefs';
 import { UserRepository } from '../../repository/user_repository';
@@ -61,7 +60,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
           );
           return;
         }
-        log(`EditProfileBloc: the save failed: ${String(error)}`);
+        noteFailure(error);
         emit(new FailToUploadEditProfileState(UPLOAD_FAILED));
       }
     });

@@ -18,6 +18,7 @@ import { navigator, useRoute } from '../../platform/navigator';
 import { prefs } from '../../platform/prefs';
 import { AppBar } from '../../widget/app_bar';
 import { Icon, type IconName } from '../../widget/icons';
+import { DialogPressScope, useGuardedAction } from '../../ymwidget/press_guard';
 import { YMButton } from '../../ymwidget/ym_button_widget';
 import { showPopupLoading, type LoadingHandle } from '../../ymwidget/ym_loading_widget';
 import { CustomerAppTextFormField } from '../../ymwidget/testing_tff';
@@ -244,21 +245,46 @@ const SOURCES: { source: ImageSource; icon: IconName; text: string }[] = [
 ];
 
 function PictureSourceSheet({ choose }: { choose: (source: ImageSource) => void }) {
+  // One choice per sheet, also while it slides away.
   return (
-    <View style={styles.sheet} testID="picture-source-sheet">
-      {SOURCES.map(({ source, icon, text }) => (
-        <Pressable
-          key={source}
-          testID={`picture-source-${source}`}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
-          onPress={() => choose(source)}
-        >
-          <Icon name={icon} size={24} color={AppColors.icon} />
-          <Text style={styles.sheetText}>{text}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <DialogPressScope>
+      <View style={styles.sheet} testID="picture-source-sheet">
+        {SOURCES.map(({ source, icon, text }) => (
+          <SourceRow
+            key={source}
+            icon={icon}
+            text={text}
+            testID={`picture-source-${source}`}
+            choose={() => choose(source)}
+          />
+        ))}
+      </View>
+    </DialogPressScope>
+  );
+}
+
+function SourceRow({
+  icon,
+  text,
+  testID,
+  choose,
+}: {
+  icon: IconName;
+  text: string;
+  testID: string;
+  choose: () => void;
+}) {
+  const onPress = useGuardedAction(choose);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Icon name={icon} size={24} color={AppColors.icon} />
+      <Text style={styles.sheetText}>{text}</Text>
+    </Pressable>
   );
 }
 

@@ -8,6 +8,7 @@ import { navigator } from '../../platform/navigator';
 import { prefs } from '../../platform/prefs';
 import { AppBar } from '../../widget/app_bar';
 import { Icon } from '../../widget/icons';
+import { useGuardedAction } from '../../ymwidget/press_guard';
 import { YMButton } from '../../ymwidget/ym_button_widget';
 import { PersonalProfileBloc } from './personal_profile_bloc';
 import { CallAPIPersonalProfileEvent } from './personal_profile_event';
@@ -19,23 +20,25 @@ const EDIT_ICON_SIZE = 36 / 1.5;
 const AVATAR_SIZE = 80;
 
 /** Signs the traveller out; the home page that is left alone offers the sign-in again. */
-export function logOut(): void {
+export function logOut(): Promise<unknown> {
   // Name, number and picture stay until the next sign-in replaces them.
   void prefs.remove('token');
   void prefs.remove('userId');
   void prefs.setBool('haveChoseSeat', false);
   // Nothing of the old stack stays under the new home page, not even the first route.
-  void navigator.pushNamedAndRemoveUntil('busBookingPage', () => false);
+  // Its promise holds the button while the page leaves.
+  return navigator.pushNamedAndRemoveUntil('busBookingPage', () => false);
 }
 
 /** The signed-in traveller's picture, name and number, with the way to edit them and to sign out. */
 export function PersonalProfile() {
   const bloc = useNewBloc(() => new PersonalProfileBloc());
 
-  const edit = async () => {
+  // One editor at a time: the icon is held until the editor closes.
+  const edit = useGuardedAction(async () => {
     const saved = await navigator.pushNamed('editProfile');
     if (saved === true) bloc.add(new CallAPIPersonalProfileEvent());
-  };
+  });
 
   return (
     <View style={styles.page} testID="personal-profile">
@@ -44,7 +47,7 @@ export function PersonalProfile() {
         bloc={bloc}
         builder={(state) =>
           state instanceof PersonalProfileInitial || state instanceof PersonalProfileUpdated ? (
-            <ProfileBody edit={() => void edit()} />
+            <ProfileBody edit={edit} />
           ) : (
             <View />
           )
@@ -55,7 +58,7 @@ export function PersonalProfile() {
 }
 
 /** Read from the store at every draw. */
-function ProfileBody({ edit }: { edit: () => void }) {
+function ProfileBody({ edit }: { edit: (() => void) | undefined }) {
   const avatar = prefs.getString('avatar');
   const fullName = prefs.getString('fullName') ?? '';
   const phoneNumber = prefs.getString('phoneNumber') ?? '';

@@ -52,8 +52,12 @@ describe('PersonalProfile', () => {
     'after the editor closes by %s, draws the stored user only after a save',
     async (_, value, shown) => {
       await openProfile();
-      await press('profile-edit');
-      expect(navigator.routeNames.at(-1)).toBe('editProfile');
+      // A double tap opens one editor.
+      const icon = screen.getByTestId('profile-edit');
+      fireEvent.press(icon);
+      fireEvent.press(icon);
+      await act(async () => {});
+      expect(navigator.routeNames).toEqual(['busBookingPage', 'personalProfile', 'editProfile']);
       void prefs.setString('fullName', 'Lan Anh');
       void prefs.setString('avatar', 'http://127.0.0.1/images/a');
       await act(async () => navigator.pop(value));
