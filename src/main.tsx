@@ -7,8 +7,6 @@ import { AppColors } from './base/styles';
 import { config } from './config';
 import { DefaultPage } from './page/default_page/default_page';
 import { HistoryHomePage } from './page/history_home/history_home_page';
-import { HomeOtpPage } from './page/home_otp/home_otp_page';
-import { HomeSignInPage } from './page/log_in/home_sign_in_page';
 import { PaymentATMPage } from './page/payment/payment_atm_page';
 import { PaymentHomePage } from './page/payment/payment_home_page';
 import { PaymentMegaVPage } from './page/payment/payment_megav_page';
@@ -66,6 +64,11 @@ const historyTicketDetail = lazyPage(() =>
     (m) => m.HistoryTicketDetailPage,
   ),
 );
+// The sign-in pages are off the start and the search.
+const homeSignIn = lazyPage(() =>
+  import('./page/log_in/home_sign_in_page').then((m) => m.HomeSignInPage),
+);
+const homeOtp = lazyPage(() => import('./page/home_otp/home_otp_page').then((m) => m.HomeOtpPage));
 const editProfile = lazyPage(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => m.EditProfile),
 );
@@ -108,8 +111,8 @@ const ROUTES: RouteTable = {
       title={a?.title}
     />
   ),
-  homeSignInPage: () => <HomeSignInPage />,
-  homeOtpPage: (a) => <HomeOtpPage phoneNumber={a?.phoneNumber} />,
+  homeSignInPage: () => <homeSignIn.Page />,
+  homeOtpPage: (a) => <homeOtp.Page phoneNumber={a?.phoneNumber} />,
   paymentHomePage: (a) => <PaymentHomePage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
   paymentSuccessPage: () => <PaymentSuccessPage />,
   paymentQRPage: (a) => <paymentQR.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,

@@ -83,6 +83,11 @@ export class APIException {
   }
 }
 
+/** The text for the user of any failure: a backend failure's own, else the general one. */
+export function failureMessage(error: unknown): string {
+  return error instanceof APIException ? error.message() : MESSAGE_DEFAULT;
+}
+
 // ---------------------------------------------------------------------------
 // Log lines. Secrets are left out: the token header, a sign-in token in a
 // reply and a one-time code in a request body.

@@ -1,0 +1,71 @@
+import { APIException, failureMessage } from '../../base/api_handler';
+import { readStoredAppConfig } from '../../base/tools/stored_config';
+import { Bloc } from '../../platform/bloc';
+import { prefs } from '../../platform/prefs';
+import { UserRepository } from '../../repository/user_repository';
+import {
+  ClickLogInButtonHomeOtpEvent,
+  ClickSendAgainHomeOtpEvent,
+  type HomeOtpEvent,
+} from './home_otp_event';
+import {
+  DismissLoadingHomeOtpState,
+  FailToLoginHomeOtpState,
+  HomeOtpInitial,
+  LoadingHomeOtpState,
+  LogInSuccessfullyHomeOtpState,
+  ReloadPageHomeOtpState,
+  type HomeOtpState,
+} from './home_otp_state';
+
+const STATE_CODE = 84;
+
+/** What a refused log-in says, whatever the backend's reason. */
+export const WRONG_CODE_MESSAGE = 'Mã OTP không chính xác hoặc hết thời hạn';
+
+/** Completes the sign-in with the code, and sends a new code or call on request. */
+export class HomeOtpBloc extends Bloc<HomeOtpEvent, HomeOtpState> {
+  constructor(private readonly userRepository = new UserRepository()) {
+    super(new HomeOtpInitial());
+
+    this.on(ClickLogInButtonHomeOtpEvent, async ({ phoneNumber, code }, emit) => {
+      const loginType = readStoredAppConfig().loginType;
+      emit(new LoadingHomeOtpState());
+      try {
+        if (loginType === 0) {
+          await this.userRepository.loginOTP({ phoneNumber, otpCode: code });
+        } else if (loginType === 1) {
+          // The id of the latest call, from the sign-in page or a resend.
+          const id = prefs.getString('phoneNumberId');
+          await this.userRepository.validatePin(id, STATE_CODE, code);
+        }
+        emit(new DismissLoadingHomeOtpState());
+        emit(new LogInSuccessfullyHomeOtpState());
+      } catch (error) {
+        emit(new DismissLoadingHomeOtpState());
+        // A backend failure reads as a wrong code, whatever its reason.
+        emit(
+          new FailToLoginHomeOtpState(
+            error instanceof APIException ? WRONG_CODE_MESSAGE : failureMessage(error),
+          ),
+        );
+      }
+    });
+
+    this.on(ClickSendAgainHomeOtpEvent, async ({ phoneNumber }, emit) => {
+      const loginType = readStoredAppConfig().loginType;
+      try {
+        if (loginType === 0) {
+          await this.userRepository.getOTPCode(phoneNumber);
+        } else if (loginType === 1) {
+          const call = await this.userRepository.call(phoneNumber, STATE_CODE);
+          // The next log-in checks the new call.
+          void prefs.setString('phoneNumberId', call.id);
+        }
+        emit(new ReloadPageHomeOtpState());
+      } catch (error) {
+        emit(new FailToLoginHomeOtpState(failureMessage(error)));
+      }
+    });
+  }
+}

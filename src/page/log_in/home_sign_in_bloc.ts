@@ -1,0 +1,40 @@
+import { failureMessage } from '../../base/api_handler';
+import { readStoredAppConfig } from '../../base/tools/stored_config';
+import { Bloc } from '../../platform/bloc';
+import { prefs } from '../../platform/prefs';
+import { UserRepository } from '../../repository/user_repository';
+import { ClickLogInButtonHomeSignInEvent, type HomeSignInEvent } from './home_sign_in_event';
+import {
+  FailHomeSignInState,
+  HomeSignInInitial,
+  LoadingHomeSignInState,
+  MoveToNextPageHomeSignInState,
+  type HomeSignInState,
+} from './home_sign_in_state';
+
+/** The country calling code sent with the number. */
+const STATE_CODE = 84;
+
+/** Starts the sign-in: an SMS code or a verification call, as the operator configures. */
+export class HomeSignInBloc extends Bloc<HomeSignInEvent, HomeSignInState> {
+  constructor(private readonly userRepository = new UserRepository()) {
+    super(new HomeSignInInitial());
+    this.on(ClickLogInButtonHomeSignInEvent, async ({ phoneNumber }, emit) => {
+      // Read at every press: the configuration may have changed since the page opened.
+      const loginType = readStoredAppConfig().loginType;
+      emit(new LoadingHomeSignInState());
+      try {
+        if (loginType === 0) {
+          await this.userRepository.getOTPCode(phoneNumber);
+        } else if (loginType === 1) {
+          const call = await this.userRepository.call(phoneNumber, STATE_CODE);
+          void prefs.setString('phoneNumberId', call.id);
+        }
+        // Any other type asks for nothing: the code page opens at once.
+        emit(new MoveToNextPageHomeSignInState(phoneNumber));
+      } catch (error) {
+        emit(new FailHomeSignInState(failureMessage(error)));
+      }
+    });
+  }
+}
