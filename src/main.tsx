@@ -89,6 +89,9 @@ const DEV_GALLERIES: Record<string, { Page: React.ComponentType<object> }> = {
   __tripWidgets: lazyPage(() =>
     import('./page/dev_gallery/trip_widgets_gallery').then((m) => m.TripWidgetsGalleryPage),
   ),
+  __accountWidgets: lazyPage(() =>
+    import('./page/dev_gallery/account_widgets_gallery').then((m) => m.AccountWidgetsGalleryPage),
+  ),
 };
 
 type RouteTable = { [N in RouteName]: (args: RouteArgs[N] | undefined) => React.ReactElement };

@@ -127,5 +127,7 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     outlineWidth: 0,
+    // Browsers still draw a sliver of a focused field; it keeps the keyboard all the same.
+    opacity: 0,
   },
 });

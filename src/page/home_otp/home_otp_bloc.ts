@@ -3,6 +3,7 @@ import { readStoredAppConfig } from '../../base/tools/stored_config';
 import { Bloc } from '../../platform/bloc';
 import { prefs } from '../../platform/prefs';
 import { UserRepository } from '../../repository/user_repository';
+import { sendSignInCode, STATE_CODE } from '../log_in/send_sign_in_code';
 import {
   ClickLogInButtonHomeOtpEvent,
   ClickSendAgainHomeOtpEvent,
@@ -17,8 +18,6 @@ import {
   ReloadPageHomeOtpState,
   type HomeOtpState,
 } from './home_otp_state';
-
-const STATE_CODE = 84;
 
 /** What a refused log-in says, whatever the backend's reason. */
 export const WRONG_CODE_MESSAGE = 'Mã OTP không chính xác hoặc hết thời hạn';
@@ -55,13 +54,8 @@ export class HomeOtpBloc extends Bloc<HomeOtpEvent, HomeOtpState> {
     this.on(ClickSendAgainHomeOtpEvent, async ({ phoneNumber }, emit) => {
       const loginType = readStoredAppConfig().loginType;
       try {
-        if (loginType === 0) {
-          await this.userRepository.getOTPCode(phoneNumber);
-        } else if (loginType === 1) {
-          const call = await this.userRepository.call(phoneNumber, STATE_CODE);
-          // The next log-in checks the new call.
-          void prefs.setString('phoneNumberId', call.id);
-        }
+        // A new call's id replaces the old one: the next log-in checks the new call.
+        await sendSignInCode(this.userRepository, loginType, phoneNumber);
         emit(new ReloadPageHomeOtpState());
       } catch (error) {
         emit(new FailToLoginHomeOtpState(failureMessage(error)));

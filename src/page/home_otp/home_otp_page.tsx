@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppSize } from '../../base/size';
 import { AppColors, textTheme } from '../../base/styles';
@@ -105,7 +105,6 @@ export function HomeOtpPage({ phoneNumber = '' }: HomeOtpPageProps) {
     return false;
   };
 
-  const boxWidth = code ? AppSize.getWidth(360) / (code.numberOfText + 2) : 0;
   return (
     <BlocBuilder
       bloc={bloc}
@@ -117,18 +116,9 @@ export function HomeOtpPage({ phoneNumber = '' }: HomeOtpPageProps) {
               <>
                 <Text style={[textTheme.bodyText2, styles.guide]}>{code.guideLine}</Text>
                 <View style={{ height: AppSize.getHeight(16) }} />
-                <PinCodeTextField
+                <CodeBoxes
                   numberOfText={code.numberOfText}
                   controller={controller}
-                  boxWidth={boxWidth}
-                  boxHeight={1.28 * boxWidth}
-                  fontSize={AppSize.getFontSize(30)}
-                  boxDecoration={() => ({
-                    backgroundColor: AppColors.white,
-                    borderColor: AppColors.primary,
-                    borderWidth: 2,
-                    borderRadius: AppSize.getWidth(8),
-                  })}
                   onPressed={() => void logIn()}
                 />
               </>
@@ -144,6 +134,31 @@ export function HomeOtpPage({ phoneNumber = '' }: HomeOtpPageProps) {
           <View />
         )
       }
+    />
+  );
+}
+
+const codeBox = (): ViewStyle => ({
+  backgroundColor: AppColors.white,
+  borderColor: AppColors.primary,
+  borderWidth: 2,
+  borderRadius: AppSize.getWidth(8),
+});
+
+/** The code boxes as this page draws them: N of them across the screen, white in yellow. */
+export function CodeBoxes(props: {
+  numberOfText: number;
+  controller: TextEditingController;
+  onPressed: (code: string) => void;
+}) {
+  const boxWidth = AppSize.getWidth(360) / (props.numberOfText + 2);
+  return (
+    <PinCodeTextField
+      {...props}
+      boxWidth={boxWidth}
+      boxHeight={1.28 * boxWidth}
+      fontSize={AppSize.getFontSize(30)}
+      boxDecoration={codeBox}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { failureMessage } from '../../base/api_handler';
 import { readStoredAppConfig } from '../../base/tools/stored_config';
 import { Bloc } from '../../platform/bloc';
-import { prefs } from '../../platform/prefs';
 import { UserRepository } from '../../repository/user_repository';
 import { ClickLogInButtonHomeSignInEvent, type HomeSignInEvent } from './home_sign_in_event';
 import {
@@ -11,9 +10,7 @@ import {
   MoveToNextPageHomeSignInState,
   type HomeSignInState,
 } from './home_sign_in_state';
-
-/** The country calling code sent with the number. */
-const STATE_CODE = 84;
+import { sendSignInCode } from './send_sign_in_code';
 
 /** Starts the sign-in: an SMS code or a verification call, as the operator configures. */
 export class HomeSignInBloc extends Bloc<HomeSignInEvent, HomeSignInState> {
@@ -24,13 +21,8 @@ export class HomeSignInBloc extends Bloc<HomeSignInEvent, HomeSignInState> {
       const loginType = readStoredAppConfig().loginType;
       emit(new LoadingHomeSignInState());
       try {
-        if (loginType === 0) {
-          await this.userRepository.getOTPCode(phoneNumber);
-        } else if (loginType === 1) {
-          const call = await this.userRepository.call(phoneNumber, STATE_CODE);
-          void prefs.setString('phoneNumberId', call.id);
-        }
         // Any other type asks for nothing: the code page opens at once.
+        await sendSignInCode(this.userRepository, loginType, phoneNumber);
         emit(new MoveToNextPageHomeSignInState(phoneNumber));
       } catch (error) {
         emit(new FailHomeSignInState(failureMessage(error)));
