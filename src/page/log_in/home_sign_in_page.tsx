@@ -38,7 +38,8 @@ export function validatePhoneNumber(text: string): string | undefined {
 export function HomeSignInPage() {
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
-  const [form] = useState(() => new FormController());
+  // A message stays under the field until the next log-in action.
+  const [form] = useState(() => new FormController({ errorsFollowText: false }));
   const bloc = useNewBloc(() => new HomeSignInBloc());
   // Only for the logo: the bloc reads the sign-in type afresh at each press.
   const [config] = useState(readStoredAppConfig);

@@ -63,7 +63,13 @@ describe('phone validation, on the text as typed', () => {
     expect(screen.queryByText('Bạn chưa nhập số điện thoại')).toBeNull();
     await submit('');
     expect(screen.getByText('Bạn chưa nhập số điện thoại')).toBeTruthy();
-    await submit('091234567');
+    // Typing leaves the message as it is until the next action.
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '091234567');
+    expect(screen.getByText('Bạn chưa nhập số điện thoại')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await settle();
+    expect(screen.getByText('Vui lòng nhập số điện thoại hợp lệ')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '0912345678');
     expect(screen.getByText('Vui lòng nhập số điện thoại hợp lệ')).toBeTruthy();
     expect(backend.calls).toHaveLength(0);
     expect(routeNames()).toEqual(['busBookingPage', 'homeSignInPage']);
