@@ -1,4 +1,4 @@
-import { APIException, failureMessage } from '../../base/api_handler';
+import { APIException, messageOfError } from '../../base/api_handler';
 import { readStoredAppConfig } from '../../base/tools/stored_config';
 import { Bloc } from '../../platform/bloc';
 import { prefs } from '../../platform/prefs';
@@ -45,7 +45,7 @@ export class HomeOtpBloc extends Bloc<HomeOtpEvent, HomeOtpState> {
         // A backend failure reads as a wrong code, whatever its reason.
         emit(
           new FailToLoginHomeOtpState(
-            error instanceof APIException ? WRONG_CODE_MESSAGE : failureMessage(error),
+            error instanceof APIException ? WRONG_CODE_MESSAGE : messageOfError(error),
           ),
         );
       }
@@ -58,7 +58,7 @@ export class HomeOtpBloc extends Bloc<HomeOtpEvent, HomeOtpState> {
         await sendSignInCode(this.userRepository, loginType, phoneNumber);
         emit(new ReloadPageHomeOtpState());
       } catch (error) {
-        emit(new FailToLoginHomeOtpState(failureMessage(error)));
+        emit(new FailToLoginHomeOtpState(messageOfError(error)));
       }
     });
   }

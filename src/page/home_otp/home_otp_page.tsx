@@ -74,7 +74,10 @@ export function HomeOtpPage({ phoneNumber = '' }: HomeOtpPageProps) {
     bloc.add(new ClickLogInButtonHomeOtpEvent(phoneNumber, controller.text));
     return bloc.settled();
   };
-  const sendAgain = () => bloc.add(new ClickSendAgainHomeOtpEvent(phoneNumber));
+  const sendAgain = () => {
+    bloc.add(new ClickSendAgainHomeOtpEvent(phoneNumber));
+    return bloc.settled();
+  };
 
   const showFailure = (message: string) =>
     void navigator.showDialog({

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../base/api_handler';
+import { messageOfError } from '../../base/api_handler';
 import { readStoredAppConfig } from '../../base/tools/stored_config';
 import { Bloc } from '../../platform/bloc';
 import { UserRepository } from '../../repository/user_repository';
@@ -25,7 +25,7 @@ export class HomeSignInBloc extends Bloc<HomeSignInEvent, HomeSignInState> {
         await sendSignInCode(this.userRepository, loginType, phoneNumber);
         emit(new MoveToNextPageHomeSignInState(phoneNumber));
       } catch (error) {
-        emit(new FailHomeSignInState(failureMessage(error)));
+        emit(new FailHomeSignInState(messageOfError(error)));
       }
     });
   }

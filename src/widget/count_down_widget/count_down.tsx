@@ -5,6 +5,7 @@ import { AppSize } from '../../base/size';
 import { textTheme, withStyle } from '../../base/styles';
 import { countdownText } from '../../base/tools/format_tools';
 import { useSeconds, type SecondsAnimation } from '../../platform/seconds_countdown';
+import { useGuardedAction, type PressAction } from '../../ymwidget/press_guard';
 
 const GREY = '#9198A9';
 const BLUE = '#5C9CFE';
@@ -12,13 +13,17 @@ const BLUE = '#5C9CFE';
 export type CountdownProps = {
   /** The seconds left before a new code may be asked for. */
   animation: SecondsAnimation;
-  /** The resend action, offered once the count is at 0. */
-  callback: () => void;
+  /**
+   * The resend action, offered once the count is at 0; while the promise it
+   * returns runs, further taps do nothing.
+   */
+  callback: PressAction;
 };
 
 /** The one-time code page's resend countdown; only it redraws at each tick. */
 export function Countdown({ animation, callback }: CountdownProps) {
   const seconds = useSeconds(animation);
+  const onPress = useGuardedAction(callback);
   const text = withStyle(textTheme.bodyText2, {
     fontSize: AppSize.getFontSize(14),
     fontWeight: 400,
@@ -40,7 +45,7 @@ export function Countdown({ animation, callback }: CountdownProps) {
         accessibilityRole="button"
         suppressHighlighting
         style={[text, { color: BLUE }]}
-        onPress={callback}
+        onPress={onPress}
       >
         {' Gửi lại'}
       </Text>

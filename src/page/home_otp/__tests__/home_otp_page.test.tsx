@@ -126,11 +126,13 @@ describe('SMS code (type 0)', () => {
     expect(prefs.containsKey('token')).toBe(false);
   });
 
-  it('a resend asks for a new code without a pop-up and starts the countdown again', async () => {
+  it('a resend asks for one new code without a pop-up and starts the countdown again', async () => {
     await openCodePage(0, { 'user/sendOTP': () => results({}) });
     await act(async () => jest.advanceTimersByTime(59_000));
     expect(screen.getByText(' Gửi lại (0:01s)')).toBeTruthy();
     await runDownCountdown();
+    // A second tap while the first resend runs sends nothing more.
+    fireEvent.press(screen.getByTestId('resend-code'));
     fireEvent.press(screen.getByTestId('resend-code'));
     expect(loadingShown()).toBe(false);
     await settle();
