@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 
@@ -63,10 +64,12 @@ export type App = {
 
 /**
  * Opens the app at a 360 × 640 phone viewport in Vietnamese, with the given
- * preferences stored before the first script runs.
+ * preferences stored before the first script runs. With `clock`, the page's
+ * clock starts at that time and runs on from there, for checks that hang on
+ * the day (the stand-in keeps the real clock).
  */
 export async function openApp(
-  options: { prefs?: Record<string, StoredValue>; waitFor?: string } = {},
+  options: { prefs?: Record<string, StoredValue>; waitFor?: string; clock?: Date } = {},
 ): Promise<App> {
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -77,6 +80,7 @@ export async function openApp(
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
   });
+  if (options.clock) await context.clock.install({ time: options.clock });
   const stored = Object.fromEntries(
     Object.entries(options.prefs ?? {}).map(([k, v]) => [
       `prefs.${k}`,
@@ -152,4 +156,39 @@ export async function openApp(
 /** The top route's element of the given name. */
 export function topRoute(page: Page, name: string) {
   return page.getByTestId(`route-${name}`).last();
+}
+
+/** Waits until the element has stopped moving: a page's slide, a sheet rising, a scroll. */
+export async function settled(locator: Locator): Promise<void> {
+  const handle = await locator.elementHandle();
+  assert.ok(handle, 'the element to settle is there');
+  await handle.waitForElementState('stable');
+  await handle.dispose();
+}
+
+/**
+ * Lets the page handle what a tap set off and draw it (two frames and the
+ * tasks queued before them), so that a check that nothing happened has
+ * given it the chance to happen.
+ */
+export async function drawn(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
+    );
+  }
+}
+
+/**
+ * Reads a value until it equals `expected` (the page is still drawing it),
+ * then checks it, so that a failure shows the value it had.
+ */
+export async function eventually<T>(read: () => Promise<T>, expected: T, what?: string) {
+  const end = Date.now() + 10_000;
+  let value = await read();
+  while (!isDeepStrictEqual(value, expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    value = await read();
+  }
+  assert.deepEqual(value, expected, what);
 }
