@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { isDeepStrictEqual } from 'node:util';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -64,12 +64,15 @@ export type App = {
 
 /**
  * Opens the app at a 360 × 640 phone viewport in Vietnamese, with the given
- * preferences stored before the first script runs. With `clock`, the page's
- * clock starts at that time and runs on from there, for checks that hang on
- * the day (the stand-in keeps the real clock).
+ * preferences stored before the first script runs; `prepare` sets up the
+ * browser context (scripts, request routes) before the app is loaded.
  */
 export async function openApp(
-  options: { prefs?: Record<string, StoredValue>; waitFor?: string; clock?: Date } = {},
+  options: {
+    prefs?: Record<string, StoredValue>;
+    waitFor?: string;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<App> {
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -80,7 +83,6 @@ export async function openApp(
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
   });
-  if (options.clock) await context.clock.install({ time: options.clock });
   const stored = Object.fromEntries(
     Object.entries(options.prefs ?? {}).map(([k, v]) => [
       `prefs.${k}`,
@@ -92,6 +94,7 @@ export async function openApp(
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, stored);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -22,7 +22,10 @@ function dayNumber(page: Page, offset: number): Promise<string> {
 test('the trip card, the day slider, the sort bar and the time-of-day sheet', async () => {
   await control('reset');
   // Mid-month and mid-morning: the slider holds yesterday, and no midnight falls in the test.
-  const app = await openApp({ clock: new Date('2026-06-15T10:00:00+07:00') });
+  // The page's clock runs on from there; the stand-in keeps the real one.
+  const app = await openApp({
+    prepare: (context) => context.clock.install({ time: new Date('2026-06-15T10:00:00+07:00') }),
+  });
   // The start-up leads on to the home page first.
   await topRoute(app.page, 'busBookingPage').waitFor();
   await app.pushNamed('__tripWidgets');

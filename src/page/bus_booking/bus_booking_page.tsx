@@ -200,7 +200,8 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
   const search = () => {
     startNewSearch({ startPoint, endPoint, roundTrip, returnDate });
     searchTripsAhead(startPoint.id ?? '', endPoint.id ?? '', dateTime);
-    void navigator.pushNamed('busesListPage', {
+    // A second tap opens no second list while this one is open.
+    return navigator.pushNamed('busesListPage', {
       startPoint,
       endPoint,
       dateTime,
