@@ -16,7 +16,6 @@ import { PaymentMegaVPage } from './page/payment/payment_megav_page';
 import { PaymentSuccessPage } from './page/payment/payment_success_page';
 import { PaymentTransferPage } from './page/payment/payment_transfer_page';
 import { PaymentVnPayPage } from './page/payment/payment_vnpay_page';
-import { PersonalProfile } from './page/personal_profile/personal_profile_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
@@ -67,6 +66,10 @@ const historyTicketDetail = lazyPage(() =>
   import('./page/history_ticket_detail/history_ticket_detail_page').then(
     (m) => m.HistoryTicketDetailPage,
   ),
+);
+// Off the start and search path: opened from the side menu only.
+const personalProfile = lazyPage(() =>
+  import('./page/personal_profile/personal_profile_page').then((m) => m.PersonalProfile),
 );
 const editProfile = lazyPage(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => m.EditProfile),
@@ -142,7 +145,7 @@ const ROUTES: RouteTable = {
       informationsBySeats={a?.informationsBySeats}
     />
   ),
-  personalProfile: () => <PersonalProfile />,
+  personalProfile: () => <personalProfile.Page />,
   editProfile: () => <editProfile.Page />,
   driverLocationPage: (a) => <location.Page ticket={a?.ticket} />,
 };

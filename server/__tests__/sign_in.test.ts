@@ -256,6 +256,22 @@ describe('avatar upload', () => {
     expect(served.bytes.equals(picture)).toBe(true);
   });
 
+  it('keeps the name and the uploaded picture for the next sign-in', async () => {
+    const token = await client.signIn();
+    const reply = await upload(png(), { VORMEX6969: token });
+    const url: string = JSON.parse(reply.text).results.listImages[0].gcsServingUrl;
+    const saved = await client.post(
+      '/user/updateinfo',
+      { userId: 'kh-0001', phoneNumber: '912345678', fullName: 'Lan Anh', avatar: url },
+      token,
+    );
+    expect(saved.json.results.userInfo).toMatchObject({ fullName: 'Lan Anh', avatar: url });
+    await sendOtp('0912345678');
+    const again = await login('0912345678', client.standIn.settings.otpCode);
+    expect(again.json.results.userInfo).toMatchObject({ fullName: 'Lan Anh', avatar: url });
+    expect((await client.request('GET', url)).status).toBe(200);
+  });
+
   it.each([
     ['no token header at all', {}, 401],
     ['the text "null"', { VORMEX6969: 'null' }, 401],
