@@ -8,8 +8,6 @@ import { AppColors } from './base/styles';
 import { config } from './config';
 import { DefaultPage } from './page/default_page/default_page';
 import { HistoryHomePage } from './page/history_home/history_home_page';
-import { HomeOtpPage } from './page/home_otp/home_otp_page';
-import { HomeSignInPage } from './page/log_in/home_sign_in_page';
 import { PaymentATMPage } from './page/payment/payment_atm_page';
 import { PaymentHomePage } from './page/payment/payment_home_page';
 import { PaymentMegaVPage } from './page/payment/payment_megav_page';
@@ -67,7 +65,11 @@ const historyTicketDetail = lazyPage(() =>
     (m) => m.HistoryTicketDetailPage,
   ),
 );
-// Off the start and search path: opened from the side menu only.
+// Off the start and search path: the sign-in pages and those opened from the side menu.
+const homeSignIn = lazyPage(() =>
+  import('./page/log_in/home_sign_in_page').then((m) => m.HomeSignInPage),
+);
+const homeOtp = lazyPage(() => import('./page/home_otp/home_otp_page').then((m) => m.HomeOtpPage));
 const personalProfile = lazyPage(() =>
   import('./page/personal_profile/personal_profile_page').then((m) => m.PersonalProfile),
 );
@@ -90,6 +92,9 @@ const DEV_GALLERIES: Record<string, { Page: React.ComponentType<object> }> = {
   ),
   __tripWidgets: lazyPage(() =>
     import('./page/dev_gallery/trip_widgets_gallery').then((m) => m.TripWidgetsGalleryPage),
+  ),
+  __accountWidgets: lazyPage(() =>
+    import('./page/dev_gallery/account_widgets_gallery').then((m) => m.AccountWidgetsGalleryPage),
   ),
   __brokenPage: lazyPage(() => import('./page/dev_gallery/broken_page').then((m) => m.BrokenPage)),
 };
@@ -114,8 +119,8 @@ const ROUTES: RouteTable = {
       title={a?.title}
     />
   ),
-  homeSignInPage: () => <HomeSignInPage />,
-  homeOtpPage: (a) => <HomeOtpPage phoneNumber={a?.phoneNumber} />,
+  homeSignInPage: () => <homeSignIn.Page />,
+  homeOtpPage: (a) => <homeOtp.Page phoneNumber={a?.phoneNumber} />,
   paymentHomePage: (a) => <PaymentHomePage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
   paymentSuccessPage: () => <PaymentSuccessPage />,
   paymentQRPage: (a) => <paymentQR.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,

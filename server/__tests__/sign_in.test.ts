@@ -3,6 +3,7 @@
  */
 import { deflateSync } from 'node:zlib';
 
+import { callPin } from '../settings';
 import { expectFailure, MINUTE, MORNING, startClient, type Client } from './stand_in_client';
 
 let client: Client;
@@ -84,12 +85,13 @@ describe('SMS code', () => {
 });
 
 describe('verification call', () => {
-  const pin = () => client.standIn.settings.callerNumber.replace(/\D/g, '').slice(-4);
+  const pin = () => callPin(client.standIn.settings);
   const call = async () =>
     (await client.post('checkmobi/send', { phoneNumber: '0983456789', stateCode: 84 })).json.results
       .data;
 
-  it('signs in with the last 4 digits of the calling number', async () => {
+  it('signs in with the last 4 digits of the calling number, those of the one-time code', async () => {
+    expect(pin()).toBe(client.standIn.settings.otpCode.slice(-4));
     const data = await call();
     expect(data).toMatchObject({ id: expect.any(String), pinLength: 4 });
     expect(client.standIn.settings.callerNumber.replace(/\D/g, '')).toBe(

@@ -93,7 +93,11 @@ export class UserRepository {
   }
 
   /** Checks the digits of the verification call and signs in. */
-  async validatePin(id: string, stateCode: number, pin: string): Promise<PinNumber> {
+  async validatePin(
+    id: string | null | undefined,
+    stateCode: number,
+    pin: string,
+  ): Promise<PinNumber> {
     // The check always goes out with Vietnam's code, whatever the caller passes.
     const response = await callPOST(
       { id: orNull(id), stateCode: STATE_CODE, pin: orNull(pin) },
