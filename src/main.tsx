@@ -9,12 +9,6 @@ import { DefaultPage } from './page/default_page/default_page';
 import { HistoryHomePage } from './page/history_home/history_home_page';
 import { HomeOtpPage } from './page/home_otp/home_otp_page';
 import { HomeSignInPage } from './page/log_in/home_sign_in_page';
-import { PaymentATMPage } from './page/payment/payment_atm_page';
-import { PaymentHomePage } from './page/payment/payment_home_page';
-import { PaymentMegaVPage } from './page/payment/payment_megav_page';
-import { PaymentSuccessPage } from './page/payment/payment_success_page';
-import { PaymentTransferPage } from './page/payment/payment_transfer_page';
-import { PaymentVnPayPage } from './page/payment/payment_vnpay_page';
 import { PersonalProfile } from './page/personal_profile/personal_profile_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
@@ -58,8 +52,28 @@ const busesList = lazyPage(() =>
 const location = lazyPage(() =>
   import('./page/location_page/location_page').then((m) => m.LocationPage),
 );
+// The payment pages come long after the start; the QR page needs the QR code
+// and the view capture.
+const paymentHome = lazyPage(() =>
+  import('./page/payment/payment_home_page').then((m) => m.PaymentHomePage),
+);
+const paymentSuccess = lazyPage(() =>
+  import('./page/payment/payment_success_page').then((m) => m.PaymentSuccessPage),
+);
 const paymentQR = lazyPage(() =>
   import('./page/payment/payment_qr_page').then((m) => m.PaymentQRHomePage),
+);
+const paymentVnPay = lazyPage(() =>
+  import('./page/payment/payment_vnpay_page').then((m) => m.PaymentVnPayPage),
+);
+const paymentMegaV = lazyPage(() =>
+  import('./page/payment/payment_megav_page').then((m) => m.PaymentMegaVPage),
+);
+const paymentATM = lazyPage(() =>
+  import('./page/payment/payment_atm_page').then((m) => m.PaymentATMPage),
+);
+const paymentTransfer = lazyPage(() =>
+  import('./page/payment/payment_transfer_page').then((m) => m.PaymentTransferPage),
 );
 const historyTicketDetail = lazyPage(() =>
   import('./page/history_ticket_detail/history_ticket_detail_page').then(
@@ -110,15 +124,17 @@ const ROUTES: RouteTable = {
   ),
   homeSignInPage: () => <HomeSignInPage />,
   homeOtpPage: (a) => <HomeOtpPage phoneNumber={a?.phoneNumber} />,
-  paymentHomePage: (a) => <PaymentHomePage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
-  paymentSuccessPage: () => <PaymentSuccessPage />,
+  paymentHomePage: (a) => (
+    <paymentHome.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
+  ),
+  paymentSuccessPage: () => <paymentSuccess.Page />,
   paymentQRPage: (a) => <paymentQR.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
-  vnpPage: (a) => <PaymentVnPayPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
-  megaVPage: (a) => <PaymentMegaVPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
+  vnpPage: (a) => <paymentVnPay.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
+  megaVPage: (a) => <paymentMegaV.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
   // The bank list takes only the total, whatever else the map holds.
-  paymentATMPage: (a) => <PaymentATMPage totalPrice={a?.totalPrice} />,
+  paymentATMPage: (a) => <paymentATM.Page totalPrice={a?.totalPrice} />,
   paymentTransferPage: (a) => (
-    <PaymentTransferPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
+    <paymentTransfer.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
   ),
   ticketConfirmPage: (a) => (
     <TicketConfirmPage

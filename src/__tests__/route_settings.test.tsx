@@ -44,9 +44,10 @@ describe('routeSettings', () => {
     }
   });
 
-  it('hands the bank list only the total', () => {
+  it('hands the bank list only the total', async () => {
+    // The page's code loads on demand.
     render(routeSettings('paymentATMPage', { totalPrice: 50000, listTicket: [{}] }).build());
-    expect(screen.getByTestId('atm-props')).toHaveTextContent('["totalPrice"]');
+    expect(await screen.findByTestId('atm-props')).toHaveTextContent('["totalPrice"]');
   });
 
   it('passes argument values on unchanged, and absent keys as no value', async () => {

@@ -83,6 +83,14 @@ export class APIException {
   }
 }
 
+/**
+ * The text for the user of any failure of a call: the backend's message, or
+ * the general one for anything else, so that no page is left without one.
+ */
+export function messageOfFailure(error: unknown): string {
+  return error instanceof APIException ? error.message() : MESSAGE_DEFAULT;
+}
+
 // ---------------------------------------------------------------------------
 // Log lines. Secrets are left out: the token header, a sign-in token in a
 // reply and a one-time code in a request body.
