@@ -20,8 +20,8 @@ const jobs: { source: string; out: string; size: number; height?: number }[] = [
   { source: 'visa.svg', out: 'visa.png', size: 192 },
   { source: 'bank.svg', out: 'bank.png', size: 192 },
   { source: 'bus.svg', out: 'bus.png', size: 600, height: 360 },
-  { source: 'techcombank_logo.svg', out: 'techcombank_logo.png', size: 480, height: 200 },
-  { source: 'vietcombank_logo.svg', out: 'vietcombank_logo.png', size: 480, height: 200 },
+  { source: 'techcombank_logo.svg', out: 'techcombank_logo.png', size: 480, height: 160 },
+  { source: 'vietcombank_logo.svg', out: 'vietcombank_logo.png', size: 480, height: 160 },
 ];
 
 /** Opaque pixels (RGBA rows) to a one-frame GIF with a palette of the most frequent colours. */

@@ -10,7 +10,7 @@ import { CustomerAlertDialog } from '../../widget/alert_dialog_widget';
 import { AppBar } from '../../widget/app_bar';
 import { YMButton } from '../../ymwidget/ym_button_widget';
 import { YMLoadingWidget } from '../../ymwidget/ym_loading_widget';
-import { AmountBand } from './payment_widgets';
+import { AmountBand, payTitleStyle } from './payment_widgets';
 
 /** Only web pages leave the app: an address of any other kind counts as one that cannot be opened. */
 export function isWebAddress(address: string): boolean {
@@ -71,7 +71,7 @@ export function PaymentLinkPage<S>({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <AppBar title={title} onBack={() => navigator.pop()} />
+      <AppBar title={title} onBack={() => navigator.pop()} titleStyle={styles.title} />
       <BlocBuilder
         bloc={bloc}
         builder={(state) => {
@@ -112,6 +112,8 @@ export function PaymentLinkPage<S>({
 const GAP = AppSize.getWidth(16);
 
 const styles = StyleSheet.create({
+  // The partners' names make long titles: a size smaller, so that they show whole.
+  title: { ...payTitleStyle, fontSize: AppSize.getFontSize(18) },
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

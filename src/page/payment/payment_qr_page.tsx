@@ -29,7 +29,7 @@ import { YMLoadingWidget } from '../../ymwidget/ym_loading_widget';
 import { PaymentQrBloc } from './payment_qr_bloc';
 import { GetDataStringPaymentQrEvent } from './payment_qr_event';
 import { FailGetDataPaymentQrState, SuccessGetDataPaymentQrState } from './payment_qr_state';
-import { AmountBand, BackHomeButton } from './payment_widgets';
+import { AmountBand, BackHomeButton, payTitleStyle } from './payment_widgets';
 
 export type PaymentQRHomePageProps = {
   totalPrice?: number;
@@ -99,7 +99,11 @@ export function PaymentQRHomePage({ totalPrice = 0, listTicket = [] }: PaymentQR
       style={styles.page}
       testID="payment-qr-page"
     >
-      <AppBar title="Thanh toán qua QR Code" onBack={() => navigator.pop()} />
+      <AppBar
+        title="Thanh toán qua QR Code"
+        onBack={() => navigator.pop()}
+        titleStyle={payTitleStyle}
+      />
       <AmountBand totalPrice={totalPrice} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <BlocBuilder
@@ -185,7 +189,12 @@ const styles = StyleSheet.create({
     padding: QR_QUIET_ZONE,
     backgroundColor: AppColors.white,
   },
-  hint: { ...textTheme.bodyText2, textAlign: 'center' },
+  // Clear of the button at the corner on both sides, so that it stays centred.
+  hint: {
+    ...textTheme.bodyText2,
+    textAlign: 'center',
+    paddingHorizontal: FAB_SIZE + 2 * GAP,
+  },
   fab: {
     position: 'absolute',
     right: GAP,

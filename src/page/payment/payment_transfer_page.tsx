@@ -9,7 +9,7 @@ import type { PaymentInfo, Ticket } from '../../model/entity';
 import { navigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AppBar } from '../../widget/app_bar';
-import { AmountBand } from './payment_widgets';
+import { AmountBand, payTitleStyle } from './payment_widgets';
 
 export type PaymentTransferPageProps = {
   listTicket?: Ticket[];
@@ -71,7 +71,11 @@ export function PaymentTransferPage({ listTicket = [], totalPrice = 0 }: Payment
   const note = transferNote(listTicket[0]);
   return (
     <View style={styles.page} testID="payment-transfer-page">
-      <AppBar title="Chuyển khoản trực tiếp" onBack={() => navigator.pop()} />
+      <AppBar
+        title="Chuyển khoản trực tiếp"
+        onBack={() => navigator.pop()}
+        titleStyle={payTitleStyle}
+      />
       <AmountBand totalPrice={totalPrice} fontSize={14} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text style={styles.intro}>

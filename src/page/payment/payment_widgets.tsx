@@ -36,6 +36,12 @@ export function AmountBand({
   );
 }
 
+/**
+ * The payment pages' bars have no actions: a long title may run into their
+ * empty side rather than be cut short.
+ */
+export const payTitleStyle = { marginRight: -40 } as const;
+
 /** Pops every page above the home page. */
 export function backToHome(): void {
   navigator.popUntil(withName('busBookingPage'));
