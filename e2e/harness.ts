@@ -63,10 +63,15 @@ export type App = {
 
 /**
  * Opens the app at a 360 × 640 phone viewport in Vietnamese, with the given
- * preferences stored before the first script runs.
+ * preferences stored before the first script runs; `prepare` sets up the
+ * browser context (scripts, request routes) before the app is loaded.
  */
 export async function openApp(
-  options: { prefs?: Record<string, StoredValue>; waitFor?: string } = {},
+  options: {
+    prefs?: Record<string, StoredValue>;
+    waitFor?: string;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<App> {
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -88,6 +93,7 @@ export async function openApp(
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, stored);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

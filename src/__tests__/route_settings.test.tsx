@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { preloadSearchPages, routeSettings } from '../main';
@@ -46,7 +46,9 @@ describe('routeSettings', () => {
 
   it('hands the bank list only the total', async () => {
     // The page's code loads on demand.
-    render(routeSettings('paymentATMPage', { totalPrice: 50000, listTicket: [{}] }).build());
+    await renderAsync(
+      routeSettings('paymentATMPage', { totalPrice: 50000, listTicket: [{}] }).build(),
+    );
     expect(await screen.findByTestId('atm-props')).toHaveTextContent('["totalPrice"]');
   });
 

@@ -1,4 +1,4 @@
-import { messageOfFailure } from '../../base/api_handler';
+import { messageOfError } from '../../base/api_handler';
 import type { Ticket } from '../../model/entity';
 
 /** The booking's ticket ids as the payment calls take them: joined by "-", in list order. */
@@ -22,6 +22,6 @@ export async function requestPaymentText(
     if (text === '') throw new Error('the reply has no payment text');
     ready(text);
   } catch (error) {
-    fail(messageOfFailure(error));
+    fail(messageOfError(error));
   }
 }
