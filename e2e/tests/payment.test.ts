@@ -124,6 +124,22 @@ async function back(app: App, route: string) {
   await topRoute(app.page, route).waitFor({ state: 'detached' });
 }
 
+/**
+ * Opens a link page from its tile and, once its address is there, the
+ * partner's page in a new tab with "Đồng ý".
+ */
+async function partnerPage(app: App, tile: string, route: string, shot: string) {
+  await topRoute(app.page, 'paymentHomePage').getByTestId(tile).click();
+  const page = topRoute(app.page, route);
+  await page.getByText('Chọn đồng ý để tiếp tục thanh toán trên trang của đối tác...').waitFor();
+  await app.shot(shot);
+  const [partner] = await Promise.all([
+    app.context.waitForEvent('page'),
+    page.getByTestId('payment-link-agree').click(),
+  ]);
+  return partner;
+}
+
 /** The width and height of a PNG file. */
 function pngSize(bytes: Buffer): [number, number] {
   assert.equal(bytes.subarray(1, 4).toString(), 'PNG');
@@ -186,27 +202,13 @@ test("a held booking's payment: each method's page, the QR picture, a copied acc
   }
 
   // The e-wallet: its page opens outside the app; left unpaid.
-  await home.getByTestId('payment-tile-5').click();
-  const wallet = topRoute(app.page, 'megaVPage');
-  await wallet.getByTestId('payment-link-ready').waitFor();
-  await app.shot('payment-megav');
-  const [walletPage] = await Promise.all([
-    app.context.waitForEvent('page'),
-    wallet.getByTestId('payment-link-agree').click(),
-  ]);
+  const walletPage = await partnerPage(app, 'payment-tile-5', 'megaVPage', 'payment-megav');
   await walletPage.getByText('Ví điện tử MegaV').waitFor();
   await walletPage.close();
   await back(app, 'megaVPage');
 
   // The gateway: its page opens outside the app, and paying there pays the booking.
-  await home.getByTestId('payment-tile-4').click();
-  const gateway = topRoute(app.page, 'vnpPage');
-  await gateway.getByText('Chọn đồng ý để tiếp tục thanh toán trên trang của đối tác...').waitFor();
-  await app.shot('payment-vnpay');
-  const [gatewayPage] = await Promise.all([
-    app.context.waitForEvent('page'),
-    gateway.getByTestId('payment-link-agree').click(),
-  ]);
+  const gatewayPage = await partnerPage(app, 'payment-tile-4', 'vnpPage', 'payment-vnpay');
   await gatewayPage.getByText(shownTotal).waitFor();
   await gatewayPage.locator('#pay').click();
   await gatewayPage.getByText('Thanh toán thành công').waitFor();
@@ -225,6 +227,7 @@ test("a held booking's payment: each method's page, the QR picture, a copied acc
   // Nothing is left to pay: the e-wallet's request now fails, and says so.
   await back(app, 'vnpPage');
   await home.getByTestId('payment-tile-5').click();
+  const wallet = topRoute(app.page, 'megaVPage');
   await wallet.getByTestId('payment-link-fail').waitFor();
   await wallet.getByText('Có lỗi xảy ra, vui lòng thử lại').waitFor();
   await app.shot('payment-megav-failed');

@@ -55,7 +55,7 @@ function AccountCard({ account, index }: { account: PaymentInfo | undefined; ind
           testID={`copy-account-${index}`}
           accessibilityRole="button"
           hitSlop={8}
-          onPress={() => copyAccountNumber(cardNumber)}
+          onPress={() => void copyAccountNumber(cardNumber)}
         >
           <Text style={styles.copy}>Sao chép tài khoản</Text>
         </Pressable>
