@@ -8,9 +8,6 @@ import { AppColors } from './base/styles';
 import { config } from './config';
 import { DefaultPage } from './page/default_page/default_page';
 import { HistoryHomePage } from './page/history_home/history_home_page';
-import { HomeOtpPage } from './page/home_otp/home_otp_page';
-import { HomeSignInPage } from './page/log_in/home_sign_in_page';
-import { PersonalProfile } from './page/personal_profile/personal_profile_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
@@ -82,6 +79,14 @@ const historyTicketDetail = lazyPage(() =>
     (m) => m.HistoryTicketDetailPage,
   ),
 );
+// Off the start and search path: the sign-in pages and those opened from the side menu.
+const homeSignIn = lazyPage(() =>
+  import('./page/log_in/home_sign_in_page').then((m) => m.HomeSignInPage),
+);
+const homeOtp = lazyPage(() => import('./page/home_otp/home_otp_page').then((m) => m.HomeOtpPage));
+const personalProfile = lazyPage(() =>
+  import('./page/personal_profile/personal_profile_page').then((m) => m.PersonalProfile),
+);
 const editProfile = lazyPage(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => m.EditProfile),
 );
@@ -101,6 +106,9 @@ const DEV_GALLERIES: Record<string, { Page: React.ComponentType<object> }> = {
   ),
   __tripWidgets: lazyPage(() =>
     import('./page/dev_gallery/trip_widgets_gallery').then((m) => m.TripWidgetsGalleryPage),
+  ),
+  __accountWidgets: lazyPage(() =>
+    import('./page/dev_gallery/account_widgets_gallery').then((m) => m.AccountWidgetsGalleryPage),
   ),
   __brokenPage: lazyPage(() => import('./page/dev_gallery/broken_page').then((m) => m.BrokenPage)),
 };
@@ -125,8 +133,8 @@ const ROUTES: RouteTable = {
       title={a?.title}
     />
   ),
-  homeSignInPage: () => <HomeSignInPage />,
-  homeOtpPage: (a) => <HomeOtpPage phoneNumber={a?.phoneNumber} />,
+  homeSignInPage: () => <homeSignIn.Page />,
+  homeOtpPage: (a) => <homeOtp.Page phoneNumber={a?.phoneNumber} />,
   paymentHomePage: (a) => (
     <paymentHome.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
   ),
@@ -158,7 +166,7 @@ const ROUTES: RouteTable = {
       informationsBySeats={a?.informationsBySeats}
     />
   ),
-  personalProfile: () => <PersonalProfile />,
+  personalProfile: () => <personalProfile.Page />,
   editProfile: () => <editProfile.Page />,
   driverLocationPage: (a) => <location.Page ticket={a?.ticket} />,
 };
