@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { common } from '../server/__tests__/stand_in_client';
 import { resolveSettings } from '../server/settings';
@@ -160,6 +161,41 @@ export async function openApp(
 /** The top route's element of the given name. */
 export function topRoute(page: Page, name: string) {
   return page.getByTestId(`route-${name}`).last();
+}
+
+/** Waits until the element has stopped moving: a page's slide, a sheet rising, a scroll. */
+export async function settled(locator: Locator): Promise<void> {
+  const handle = await locator.elementHandle();
+  assert.ok(handle, 'the element to settle is there');
+  await handle.waitForElementState('stable');
+  await handle.dispose();
+}
+
+/**
+ * Lets the page handle what a tap set off and draw it (two frames and the
+ * tasks queued before them), so that a check that nothing happened has
+ * given it the chance to happen.
+ */
+export async function drawn(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
+    );
+  }
+}
+
+/**
+ * Reads a value until it equals `expected` (the page is still drawing it),
+ * then checks it, so that a failure shows the value it had.
+ */
+export async function eventually<T>(read: () => Promise<T>, expected: T, what?: string) {
+  const end = Date.now() + 10_000;
+  let value = await read();
+  while (!isDeepStrictEqual(value, expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    value = await read();
+  }
+  assert.deepEqual(value, expected, what);
 }
 
 /**

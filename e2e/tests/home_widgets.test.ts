@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, control, openApp, topRoute, type App } from '../harness';
+import { closeBrowser, control, openApp, settled, topRoute, type App } from '../harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -57,7 +57,7 @@ const pushed = (app: App) =>
 /** Scrolls the gallery so that the target's top meets the top of the screen. */
 async function scrollTo(app: App, target: Locator) {
   await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await app.page.waitForTimeout(150);
+  await settled(target);
 }
 
 test('the banners turn with their dots, the popular routes and a web page show on the gallery', async () => {
@@ -81,7 +81,7 @@ test('the banners turn with their dots, the popular routes and a web page show o
   await gallery.locator('[data-testid="slider-dot-1"][aria-selected="true"]').waitFor({
     timeout: 6000,
   });
-  await app.page.waitForTimeout(1200);
+  await settled(gallery.getByTestId('pop-up-banners-page-1').first());
   await app.shot('home-widgets-banners-turned');
 
   await scrollTo(app, gallery.getByTestId('popular-route'));

@@ -7,6 +7,7 @@ import { AppColors, textTheme, withStyle } from '../../base/styles';
 import { convertTime } from '../../base/tools/format_tools';
 import { makePhoneCall, SwipeRoute } from '../../base/tools/dialog_tools';
 import { readStoredAppConfig } from '../../base/tools/stored_config';
+import { startNewSearch } from '../../base/tools/stored_search';
 import { Point } from '../../model/entity';
 import { BlocBuilder, useNewBloc } from '../../platform/bloc';
 import { DateTime } from '../../platform/date_time';
@@ -53,9 +54,7 @@ export function BusBookingPage() {
     (b) => {
       // A booking that waited for a sign-in and a stored first leg are forgotten.
       void prefs.setBool('haveChoseSeat', false);
-      void prefs.setBool('roundTrip', false);
-      void prefs.remove('arrivalTicket');
-      void prefs.remove('arrivalFee');
+      startNewSearch({ roundTrip: false });
       b.add(new BusBookingEventInitData());
     },
   );
@@ -199,12 +198,7 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
   };
 
   const search = () => {
-    void prefs.setString('pointUp', JSON.stringify(startPoint.toJson()));
-    void prefs.setString('pointDown', JSON.stringify(endPoint.toJson()));
-    void prefs.setBool('roundTrip', roundTrip);
-    void prefs.setInt('departureDate', returnDate.millisecondsSinceEpoch);
-    void prefs.remove('arrivalTicket');
-    void prefs.remove('arrivalFee');
+    startNewSearch({ startPoint, endPoint, roundTrip, returnDate });
     searchTripsAhead(startPoint.id ?? '', endPoint.id ?? '', dateTime);
     // A second tap opens no second list while this one is open.
     return navigator.pushNamed('busesListPage', {

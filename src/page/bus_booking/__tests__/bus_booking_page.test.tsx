@@ -58,6 +58,21 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('search form', () => {
+  it('starts over: one way, no booking waiting for a sign-in, no first leg kept', async () => {
+    void prefs.setBool('haveChoseSeat', true);
+    void prefs.setBool('roundTrip', true);
+    void prefs.setString('arrivalTicket', '[{}]');
+    void prefs.setString('arrivalTrip', '{}');
+    void prefs.setInt('arrivalFee', 300000);
+    await openHome();
+    expect(prefs.getBool('haveChoseSeat')).toBe(false);
+    expect(prefs.getBool('roundTrip')).toBe(false);
+    for (const key of ['arrivalTicket', 'arrivalTrip', 'arrivalFee']) {
+      expect(prefs.containsKey(key)).toBe(false);
+    }
+    expect(screen.getByTestId('round-trip-switch')).toHaveProp('value', false);
+  });
+
   it('with no point chosen shows both placeholders and disables search and reverse', async () => {
     await openHome();
     expect(screen.getByText('Đặt vé xe')).toBeTruthy();
@@ -107,6 +122,7 @@ describe('search form', () => {
       'departureDate',
       'arrivalTicket',
       'arrivalFee',
+      'arrivalTrip',
       // The list's first search leaves with the tap.
       'loadMore',
     ]);
@@ -154,8 +170,9 @@ describe('search form', () => {
 
 describe('side menu', () => {
   it('offers sign-in and no ticket entry when signed out', async () => {
-    void prefs.setBool('haveChoseSeat', true);
     await openHome();
+    // As a booking that waits for a sign-in leaves it.
+    void prefs.setBool('haveChoseSeat', true);
     fireEvent.press(screen.getByTestId('open-side-menu'));
     expect(screen.queryByText('Vé của tôi')).toBeNull();
     fireEvent.press(screen.getByText('Đăng nhập tài khoản'));
