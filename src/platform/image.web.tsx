@@ -18,11 +18,12 @@ export function Image({ source, style, contentFit = 'cover', onLoad, testID }: I
       onLoad={
         onLoad
           ? (e) => {
-              const { width = 0, height = 0 } = (e.nativeEvent?.source ?? {}) as {
-                width?: number;
-                height?: number;
-              };
-              onLoad({ source: { width, height } });
+              // The browser's load event carries no size: the loaded picture knows it.
+              const picture = (e.nativeEvent as unknown as Event | undefined)?.target as
+                HTMLImageElement | undefined;
+              onLoad({
+                source: { width: picture?.naturalWidth ?? 0, height: picture?.naturalHeight ?? 0 },
+              });
             }
           : undefined
       }

@@ -48,9 +48,15 @@ describe('PopUpBloc', () => {
     bloc.add(new GetDataPopUpEvent());
     await bloc.settled();
     expect(states.map((s) => s.constructor)).toEqual(expected);
-    const last = states.at(-1);
-    if (last instanceof DisplayPopUpState)
-      expect(last.popUps.map((b) => b.id)).toEqual(['b0', 'b1']);
+  });
+
+  it('hands on the banners in their order', async () => {
+    const repository = new PopUpRepository();
+    jest.spyOn(repository, 'getPromotionsDummy').mockResolvedValue(banners(2));
+    const bloc = new PopUpBloc(repository);
+    bloc.add(new GetDataPopUpEvent());
+    await bloc.settled();
+    expect((bloc.state as DisplayPopUpState).popUps.map((b) => b.id)).toEqual(['b0', 'b1']);
   });
 });
 

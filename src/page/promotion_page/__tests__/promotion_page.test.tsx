@@ -47,9 +47,22 @@ describe('PromotionBloc', () => {
     bloc.add(new PromotionEventGetPromotions());
     await bloc.settled();
     expect(states.map((s) => s.constructor)).toEqual(expected);
-    const last = states.at(-1);
-    if (last instanceof PromotionStateFail) expect(last.error).toBe('Mất kết nối mạng.');
-    if (last instanceof PromotionInitial) expect(last.promotions).toEqual(pictures);
+  });
+
+  it('hands on the pictures, and the message of a failed call', async () => {
+    const repository = new PopUpRepository();
+    jest
+      .spyOn(repository, 'getPromotionsDummy')
+      .mockResolvedValueOnce(pictures)
+      .mockRejectedValueOnce(failure());
+    const bloc = new PromotionBloc(repository);
+    bloc.add(new PromotionEventGetPromotions());
+    await bloc.settled();
+    expect((bloc.state as PromotionInitial).promotions).toEqual(pictures);
+    bloc.add(new PromotionEventGetPromotions());
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(PromotionStateFail);
+    expect((bloc.state as PromotionStateFail).error).toBe('Mất kết nối mạng.');
   });
 });
 
@@ -86,6 +99,17 @@ describe('PromotionPage', () => {
     expect(screen.getByTestId('promotion-0')).toBeTruthy();
     expect(screen.getByTestId('promotion-1')).toBeTruthy();
     expect(screen.queryByText('Hiện không có ưu đãi nào')).toBeNull();
+    // A picture takes room, at its own shape, once it has loaded.
+    const style = () => StyleSheet.flatten(screen.getByTestId('promotion-picture-0').props.style);
+    expect(style()).toMatchObject({ opacity: 0 });
+    // As the phone's picture view reports a load.
+    await act(async () =>
+      screen.getByTestId('promotion-picture-0').props.onLoad({
+        nativeEvent: { source: { width: 640, height: 480 } },
+      }),
+    );
+    expect(style()).toMatchObject({ width: '100%', aspectRatio: 4 / 3 });
+    expect(style().opacity).toBeUndefined();
   });
 
   it('shows an empty list as the notice', async () => {
