@@ -176,6 +176,12 @@ test('failed calls leave the placeholders turning and five empty route boxes', a
   );
   const box = await gallery.getByTestId('pop-up-placeholders').boundingBox();
   assert.equal(Math.round(box!.height), 192);
+  // The centre placeholder's 640 × 384 picture, fitted to the width from the top.
+  const placeholder = gallery.getByTestId('pop-up-placeholders-page-0').first();
+  const picture = placeholder.getByTestId('pop-up-placeholder-picture');
+  await hasShape(app, picture, 640 / 384);
+  const [page, drawn] = [(await placeholder.boundingBox())!, (await picture.boundingBox())!];
+  assert.ok(Math.abs(drawn.width - page.width) < 0.5 && Math.abs(drawn.y - page.y) < 0.5);
   assert.equal(await gallery.getByTestId(/^slider-dot-/).count(), 0);
   await app.shot('home-widgets-failed');
   await scrollTo(gallery.getByTestId('popular-route'));

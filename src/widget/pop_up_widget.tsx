@@ -81,7 +81,11 @@ function LoadFail() {
         {...CAROUSEL_OPTIONS}
         renderItem={() => (
           <View style={[styles.box, styles.alignTop]}>
-            <FitWidthImage source={PLACEHOLDER} fallbackAspect={(VIEWPORT_FRACTION * 360) / 192} />
+            <FitWidthImage
+              source={PLACEHOLDER}
+              fallbackAspect={(VIEWPORT_FRACTION * 360) / 192}
+              testID="pop-up-placeholder-picture"
+            />
           </View>
         )}
       />
@@ -168,7 +172,14 @@ function FitWidthImage({
   return (
     <Image
       source={source}
-      style={{ width: '100%', aspectRatio: aspect ?? fallbackAspect }}
+      // A bundled picture comes with its own size: its shape, not its height, counts
+      // here, and the box clips what is taller rather than squeezing it.
+      style={{
+        width: '100%',
+        height: 'auto',
+        flexShrink: 0,
+        aspectRatio: aspect ?? fallbackAspect,
+      }}
       contentFit="fill"
       onLoad={onLoad}
       testID={testID}
