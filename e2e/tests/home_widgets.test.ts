@@ -223,7 +223,7 @@ test('pictures of any shape: banners fit the width centred in 16:9, promotions k
     ['xe-phong-doi', 900, 300],
   ];
   const app = await openApp({
-    beforeStart: async (context) => {
+    prepare: async (context) => {
       for (const [name, width, height] of shapes) {
         await context.route(`**/static/banners/${name}.svg`, (route) =>
           route.fulfill({

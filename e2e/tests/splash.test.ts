@@ -6,6 +6,8 @@ import { closeBrowser, control, openApp, topRoute } from '../harness';
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
+const isConfigCall = (url: string) => new URL(url).pathname.endsWith('/appConfig');
+
 test('a cold start shows the logo, stores the configuration and routes, and reaches home', async () => {
   await control('delay', { ms: 400 });
   const app = await openApp();
@@ -43,14 +45,44 @@ test('a failing configuration call offers "Thử lại", which goes on once the 
   await app.page.getByText('Chú ý').waitFor();
   await app.page.getByText('Lỗi hệ thống, vui lòng thử lại sau ít phút').waitFor();
   await app.shot('splash-failure');
-  // A second failure opens a second dialog.
+  // A second failure opens a second dialog, once the first has left.
+  const retried = app.page.waitForResponse((r) => isConfigCall(r.url()));
   await app.page.getByTestId('dialog-cancel').last().click();
-  await app.page.waitForTimeout(300);
+  await retried;
+  await app.page.waitForFunction(
+    () =>
+      (globalThis as unknown as { __appNavigator: { routeNames: unknown[] } }).__appNavigator
+        .routeNames.length === 2,
+  );
+  await app.page.getByText('Chú ý').nth(1).waitFor({ state: 'detached' });
   assert.equal(await app.page.getByText('Chú ý').count(), 1);
   await control('clear-faults');
   await app.page.getByTestId('dialog-cancel').last().click();
   await topRoute(app.page, 'busBookingPage').waitFor();
   assert.deepEqual(await app.routeNames(), ['busBookingPage']);
+  await app.close();
+});
+
+test('an unreadable configuration offers "Thử lại", which, tapped twice, starts once when it reads', async () => {
+  // JSON, but a version the reader refuses.
+  await control('fault', {
+    path: 'appConfig',
+    garbage: '{"results":{"appConfig":{"version":"ten"}}}',
+  });
+  const app = await openApp();
+  await app.page.getByText('Chú ý').waitFor();
+  await app.page.getByText('Lỗi hệ thống, vui lòng thử lại sau ít phút').waitFor();
+  await app.shot('splash-unreadable-configuration');
+  const configCalls: string[] = [];
+  app.page.on('request', (r) => {
+    if (r.method() === 'GET' && isConfigCall(r.url())) configCalls.push(r.url());
+  });
+  await control('clear-faults');
+  await app.page.getByTestId('dialog-cancel').dblclick();
+  await topRoute(app.page, 'busBookingPage').waitFor();
+  assert.deepEqual(await app.routeNames(), ['busBookingPage']);
+  assert.equal(configCalls.length, 1);
+  assert.ok(JSON.parse(String(await app.pref('routes'))).length > 0);
   await app.close();
 });
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { config, PACKAGE_NAME } from '../config';
 import { initPrefs, prefs, type Prefs } from '../platform/prefs';
-import { log } from './log';
+import { log, loggingOn } from './log';
 
 /**
  * The backend client: every exchange with the operator's backend goes through
@@ -83,6 +83,21 @@ export class APIException {
   }
 }
 
+/**
+ * Logs what ended a backend call when it is not the backend's own failure (a
+ * reply the readers refuse, a fault of the app's own): the client logged the
+ * rest with its reply.
+ */
+export function noteFailure(error: unknown): void {
+  if (!(error instanceof APIException)) log(`Unexpected failure ${describeFailure(error)}`);
+}
+
+/** The text for the traveller of anything that ended a backend call; the general one but for a backend failure. */
+export function messageOfError(error: unknown): string {
+  noteFailure(error);
+  return error instanceof APIException ? error.message() : MESSAGE_DEFAULT;
+}
+
 // ---------------------------------------------------------------------------
 // Log lines. Secrets are left out: the token header, a sign-in token in a
 // reply and a one-time code in a request body.
@@ -90,7 +105,6 @@ export class APIException {
 const HIDDEN = '<hidden>';
 const TOKEN_HEADER = 'VORMEX6969';
 const SECRET_BODY_KEYS = new Set(['otpCode', 'pin']);
-const SECRET_REPLY_KEYS = new Set(['tokenKey']);
 
 function describeHeaders(headers: Record<string, string>): string {
   const shown: Record<string, string> = {};
@@ -100,27 +114,78 @@ function describeHeaders(headers: Record<string, string>): string {
   return JSON.stringify(shown);
 }
 
-/** A JSON writer's replacer that hides the given keys at any depth. */
-function hiding(keys: Set<string>) {
-  return (key: string, value: unknown) => (keys.has(key) && value != null ? HIDDEN : value);
-}
-
-const hideBodySecrets = hiding(SECRET_BODY_KEYS);
-const hideReplySecrets = hiding(SECRET_REPLY_KEYS);
-
 function describeBody(body: JsonMap): string {
-  return JSON.stringify(body, hideBodySecrets);
+  return JSON.stringify(body, (key: string, value: unknown) =>
+    SECRET_BODY_KEYS.has(key) && value != null ? HIDDEN : value,
+  );
 }
 
+// A sign-in token is the value of "tokenKey", or of "token" when that is not
+// the object holding "tokenKey" (a token given as plain text). Any case.
+const TOKEN_KEY = /^tokenkey$/i;
+const TOKEN = /^token$/i;
+
+/**
+ * The reply's text with every sign-in token hidden, whatever its form: JSON
+ * (its keys perhaps escaped, a token perhaps quoted inside a text) or not
+ * (cut short, an error page, keys unquoted).
+ */
 function describeReply(reply: ReadReply): string {
-  if ('json' in reply) {
-    // The text as it came, unless a secret's key may be in it (perhaps escaped).
-    const mayHide =
-      reply.text.includes('\\u') || [...SECRET_REPLY_KEYS].some((k) => reply.text.includes(k));
-    return mayHide ? JSON.stringify(reply.json, hideReplySecrets) : reply.text;
+  if (!/token|\\u/i.test(reply.text)) return reply.text;
+  if (!('json' in reply)) return hideTokensInText(reply.text);
+  return JSON.stringify(reply.json, (key: string, value: unknown) => {
+    if (value == null) return value;
+    if (TOKEN_KEY.test(key) || (TOKEN.test(key) && !isMap(value))) return HIDDEN;
+    return typeof value === 'string' ? hideTokensInText(value) : value;
+  });
+}
+
+// A key "token" or "tokenKey", quoted or not (its quotes perhaps escaped), with
+// its separator, and the character before it.
+const TOKEN_ENTRY = /(^|[^\w$])(token(?:key)?)(\\*["'])?\s*[:=]\s*/gi;
+const QUOTE = /^(\\*)(["'])/;
+const UNQUOTED_VALUE = /^[^\s,;&{}[\]()<>"']*/;
+
+/** A text that may hold a token outside JSON: each token's value is hidden. */
+function hideTokensInText(text: string): string {
+  // A key may be spelt with escaped letters; other escapes stay, so that no quote appears.
+  const plain = text.replace(/\\u([0-9a-fA-F]{4})/g, (escape, hex: string) => {
+    const char = String.fromCharCode(Number.parseInt(hex, 16));
+    return /[A-Za-z]/.test(char) ? char : escape;
+  });
+  let shown = '';
+  let from = 0;
+  TOKEN_ENTRY.lastIndex = 0;
+  for (let entry = TOKEN_ENTRY.exec(plain); entry; entry = TOKEN_ENTRY.exec(plain)) {
+    const at = entry.index + entry[0].length;
+    const value = valueAt(plain, at);
+    // An object or list: the keys inside it are read in turn.
+    if (value === undefined) continue;
+    shown += `${plain.slice(from, at)}${value.quote}${HIDDEN}${value.quote}`;
+    from = value.end;
+    TOKEN_ENTRY.lastIndex = value.end;
   }
-  // Not JSON (perhaps cut short): still mask anything that looks like a token.
-  return reply.text.replace(/("tokenKey"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\s]+)/g, `$1"${HIDDEN}"`);
+  return shown + plain.slice(from);
+}
+
+/**
+ * The value that starts at `at`: up to its closing quote (escaped as its
+ * opening one is), to the end of a text cut short, or, unquoted, to the first
+ * separator. None for an object, a list or nothing.
+ */
+function valueAt(text: string, at: number): { end: number; quote: string } | undefined {
+  const quoted = QUOTE.exec(text.slice(at, at + 16));
+  if (quoted) {
+    const [quote, slashes] = quoted;
+    let i = at + quote.length;
+    while (i < text.length && !text.startsWith(quote, i)) {
+      // Inside a plain quote, an escape never closes it.
+      i += slashes === '' && text[i] === '\\' ? 2 : 1;
+    }
+    return { end: Math.min(i + quote.length, text.length), quote };
+  }
+  const length = UNQUOTED_VALUE.exec(text.slice(at))![0].length;
+  return length === 0 ? undefined : { end: at + length, quote: '' };
 }
 
 function describeFailure(error: unknown): string {
@@ -297,7 +362,8 @@ export async function callGET(address: string): Promise<YMResponse> {
     log(`HEADER: ${describeHeaders(headers)}`);
     log(`URL : ${address}`);
     const reply = readReply(await exchange('GET', address, headers));
-    log(`RESPONSE: ${describeReply(reply)}`);
+    // Described only where lines are written: a reply may be large.
+    if (loggingOn) log(`RESPONSE: ${describeReply(reply)}`);
     return toResponse(reply);
   } catch (error) {
     throw raisedFailure(error);
@@ -313,9 +379,9 @@ export async function callPOST(body: JsonMap, address: string): Promise<YMRespon
     log(`Calling post data ${'='.repeat(47)}`);
     log(`header: ${describeHeaders(headers)}`);
     log(`URL: ${address}`);
-    log(`body: ${describeBody(body)}`);
+    if (loggingOn) log(`body: ${describeBody(body)}`);
     const reply = readReply(await exchange('POST', address, headers, JSON.stringify(body)));
-    log(`response: ${describeReply(reply)}`);
+    if (loggingOn) log(`response: ${describeReply(reply)}`);
     return toResponse(reply);
   } catch (error) {
     throw raisedFailure(error);

@@ -1,7 +1,15 @@
 /**
- * The app's log lines. They are written once the work at hand is done, in
- * their order: writing a reply of a few hundred kilobytes to the console costs
- * more than drawing the page that it answers. Under test they go out at once.
+ * The app's log lines, written in development and test builds only: they
+ * carry whole replies, with travellers' names and phone numbers, which a
+ * release build must not leave in the device log.
+ */
+export const loggingOn: boolean =
+  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.NODE_ENV === 'test';
+
+/*
+ * They are written once the work at hand is done, in their order: writing a
+ * reply of a few hundred kilobytes to the console costs more than drawing the
+ * page that it answers. Under test they go out at once.
  */
 let deferred = process.env.NODE_ENV !== 'test';
 const waiting: string[] = [];
@@ -16,6 +24,7 @@ function schedule(callback: () => void): void {
 }
 
 export function log(line: string): void {
+  if (!loggingOn) return;
   if (!deferred) {
     console.log(line);
     return;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textTheme, withStyle } from '../base/styles';
 import { DialogFrame } from '../platform/navigator';
+import { DialogPressScope, type PressAction } from '../ymwidget/press_guard';
 import { YMButton } from '../ymwidget/ym_button_widget';
 
 const TYPES = {
@@ -19,14 +20,26 @@ export type CustomerAlertDialogProps = {
   type: number;
   title: string;
   message: string;
-  confirmAction?: () => void;
-  cancelAction?: () => void;
+  confirmAction?: PressAction;
+  cancelAction?: PressAction;
   confirmText?: string;
   cancelText?: string;
 };
 
-/** The app's alert dialog. It never closes itself: an action that should close it pops it. */
-export function CustomerAlertDialog({
+/**
+ * The app's alert dialog. It never closes itself: an action that should close
+ * it pops it. Once a button has acted, neither acts again, unless the action
+ * returned a promise, which holds them only until it settles.
+ */
+export function CustomerAlertDialog(props: CustomerAlertDialogProps) {
+  return (
+    <DialogPressScope>
+      <AlertDialogBody {...props} />
+    </DialogPressScope>
+  );
+}
+
+function AlertDialogBody({
   type,
   title,
   message,

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textTheme } from '../base/styles';
+import { useGuardedAction, type PressAction } from '../ymwidget/press_guard';
 import { Icon } from './icons';
 
 /** Shown in place of content that failed to load, with a retry button. */
@@ -10,15 +11,16 @@ export function FailWidget({
   retry,
 }: {
   message?: string;
-  retry?: () => void;
+  retry?: PressAction;
 }) {
+  const onRetry = useGuardedAction(retry);
   return (
     <View style={styles.column} testID="fail-widget">
       <Text style={[textTheme.subtitle1, styles.message]}>{message}</Text>
       <Pressable
         testID="fail-retry"
         accessibilityRole="button"
-        onPress={retry}
+        onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Icon name="refresh" color={AppColors.primary} size={20} />

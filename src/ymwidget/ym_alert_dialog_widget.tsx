@@ -3,8 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textTheme, withStyle } from '../base/styles';
 import { DialogFrame } from '../platform/navigator';
+import { DialogPressScope } from './press_guard';
 
-/** A plain notice dialog: title, content and a row of actions. */
+/**
+ * A plain notice dialog: title, content and a row of actions. Its buttons act
+ * once between them (`YMButton`, or any control using `useGuardedAction`).
+ */
 export function YMAlertDialogWidget({
   title,
   content,
@@ -21,7 +25,9 @@ export function YMAlertDialogWidget({
         <View style={styles.gap4} />
         <Text style={styles.content}>{content}</Text>
         <View style={styles.gap16} />
-        <View style={styles.actions}>{actions}</View>
+        <View style={styles.actions}>
+          <DialogPressScope>{actions}</DialogPressScope>
+        </View>
       </View>
     </DialogFrame>
   );

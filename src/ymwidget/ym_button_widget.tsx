@@ -2,12 +2,16 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors, textTheme, themeData, withStyle } from '../base/styles';
+import { useGuardedAction, type PressAction } from './press_guard';
 
 export type YMButtonProps = {
   height?: number;
   width?: number;
-  /** Without an action the button is disabled. */
-  action?: () => void;
+  /**
+   * Without an action the button is disabled. An action that returns the
+   * promise of its work is not run again until that promise settles.
+   */
+  action?: PressAction;
   leading?: React.ReactNode;
   trailing?: React.ReactNode;
   title: string;
@@ -22,7 +26,7 @@ export type YMButtonProps = {
   testID?: string;
 };
 
-/** The app's standard raised button. */
+/** The app's standard raised button; a press acts once while its work runs (see press_guard). */
 export function YMButton({
   height = 48,
   width,
@@ -39,7 +43,8 @@ export function YMButton({
   style,
   testID,
 }: YMButtonProps) {
-  const enabled = action !== undefined;
+  const onPress = useGuardedAction(action);
+  const enabled = onPress !== undefined;
   const box: ViewStyle = { height, borderRadius };
   if (width !== undefined) box.width = width;
   else box.minWidth = themeData.buttonTheme.minWidth;
@@ -49,7 +54,7 @@ export function YMButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={action}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         box,

@@ -410,4 +410,52 @@ describe('log lines', () => {
       ]),
     );
   });
+
+  const S = 'sgn-SECRET-9d2c';
+  it.each([
+    ['JSON', 200, `{"results":{"token":{"tokenKey":"${S}"},"userInfo":{"id":"u1"}}}`],
+    ['JSON with an escaped key', 200, `{"results":{"token":{"token\\u004bey":"${S}"}}}`],
+    ['JSON with a token given as plain text', 200, `{"results":{"token":"${S}","id":"u1"}}`],
+    ['JSON with the key in another case', 200, `{"results":{"TokenKey":"${S}"}}`],
+    [
+      'JSON quoting a reply inside a text',
+      500,
+      `{"results":{"error":{"raw":"{\\"tokenKey\\":\\"${S}\\"}"}}}`,
+    ],
+    ['a reply cut short', 200, `{"results":{"token":{"tokenKey":"${S}`],
+    [
+      'a reply cut short with an escaped key',
+      200,
+      `{"results":{"token":{"tok\\u0065nKey": "${S}", "id"`,
+    ],
+    ['unquoted keys', 200, `{results: {token: {tokenKey: ${S}}, id: u1}`],
+    ['single quotes', 502, `{'results': {'token': '${S}'`],
+    ['a query text', 200, `ok&tokenKey=${S}&id=u1`],
+    ['an error page', 502, `<html><body><p>token: ${S}</p></body></html>`],
+  ])('hide the sign-in token of %s', async (_form, status, text) => {
+    answer(() => reply(status, text));
+    await callGET(`${BASE}user/login`).catch(() => undefined);
+    const line = logs.find((l) => l.startsWith('RESPONSE: '));
+    expect(line).toMatch(/<hidden>/);
+    expect(line).not.toContain(S.slice(4, 10));
+  });
+
+  it('keep the rest of a reply as it came', async () => {
+    const forms = [
+      `{"results":{"token":{"tokenKey":"${S}","expiresIn":3600}}}`,
+      `{results: {token: {tokenKey: ${S}}, id: u1}`,
+      `{"results":{"token":{"tokenKey":"${S}`,
+      `{"results":{"fcmToken":"f1","tokens":2,"note":"Mất kết nối"}}`,
+    ];
+    for (const text of forms) {
+      answer(() => reply(200, text));
+      await callGET(`${BASE}x`).catch(() => undefined);
+    }
+    expect(logs.filter((l) => l.startsWith('RESPONSE: '))).toEqual([
+      'RESPONSE: {"results":{"token":{"tokenKey":"<hidden>","expiresIn":3600}}}',
+      'RESPONSE: {results: {token: {tokenKey: <hidden>}, id: u1}',
+      'RESPONSE: {"results":{"token":{"tokenKey":"<hidden>"',
+      'RESPONSE: {"results":{"fcmToken":"f1","tokens":2,"note":"Mất kết nối"}}',
+    ]);
+  });
 });

@@ -36,3 +36,26 @@ describe('log lines outside tests', () => {
     expect(written).toEqual(['a', 'b', 'c']);
   });
 });
+
+describe('a release build', () => {
+  const nodeEnv = process.env.NODE_ENV;
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    process.env.NODE_ENV = nodeEnv;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    jest.restoreAllMocks();
+  });
+
+  it('writes no log line', () => {
+    const written: unknown[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line) => void written.push(line));
+    process.env.NODE_ENV = 'production';
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    jest.isolateModules(() => {
+      const release = jest.requireActual<typeof import('../log')>('../log');
+      release.log('response: {"results":{"userInfo":{"fullName":"An"}}}');
+      release.flushLog();
+    });
+    expect(written).toEqual([]);
+  });
+});

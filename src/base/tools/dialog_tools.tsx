@@ -37,7 +37,8 @@ export function expiredToken(): void {
         confirmText="Đăng nhập"
         confirmAction={() => {
           void prefs.remove('token');
-          void navigator.pushNamed('homeSignInPage');
+          // The dialog stays: its button acts again once the sign-in page is gone.
+          return navigator.pushNamed('homeSignInPage');
         }}
       />
     ),

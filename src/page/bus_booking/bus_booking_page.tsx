@@ -211,7 +211,8 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
     void prefs.remove('arrivalTicket');
     void prefs.remove('arrivalFee');
     searchTripsAhead(startPoint.id ?? '', endPoint.id ?? '', dateTime);
-    void navigator.pushNamed('busesListPage', {
+    // A second tap opens no second list while this one is open.
+    return navigator.pushNamed('busesListPage', {
       startPoint,
       endPoint,
       dateTime,

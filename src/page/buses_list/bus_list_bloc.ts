@@ -1,4 +1,4 @@
-import { APIException } from '../../base/api_handler';
+import { APIException, messageOfError } from '../../base/api_handler';
 import type { SortSelection, Trip } from '../../model/entity';
 import { Bloc } from '../../platform/bloc';
 import type { DateTime } from '../../platform/date_time';
@@ -24,9 +24,6 @@ import {
 
 /** The backend's page size: a search gathers at least this many trips when it has them. */
 export const TRIPS_PER_PAGE = 10;
-
-// A reply the app cannot read is shown like the backend's own system error.
-const MESSAGE_UNREADABLE = 'Lỗi hệ thống, vui lòng thử lại sau ít phút';
 
 /**
  * The day as the number yyyyMMdd, read from the day's own calendar fields: a
@@ -184,14 +181,12 @@ export class BusListBloc extends Bloc<BusListEvent, BusListState> {
         }),
       );
     } catch (error) {
-      if (error instanceof APIException) {
-        if (error.apiResponse.code === 401) this.emit(new BusListStateExpiredToken());
-        else this.emit(new FailGetDataBusListState(error.message(), search));
-        return;
+      if (error instanceof APIException && error.apiResponse.code === 401) {
+        this.emit(new BusListStateExpiredToken());
+      } else {
+        // An unreadable reply too: the list would spin for ever with the day slider disabled.
+        this.emit(new FailGetDataBusListState(messageOfError(error), search));
       }
-      // Left as it was, the list would spin for ever with the day slider disabled.
-      console.warn('BusListBloc: the trip search reply could not be read', error);
-      this.emit(new FailGetDataBusListState(MESSAGE_UNREADABLE, search));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { APIException } from '../../base/api_handler';
+import { messageOfError } from '../../base/api_handler';
 import { Bloc } from '../../platform/bloc';
 import { PopUpRepository } from '../../repository/pop_up_repository';
 import { PromotionEventGetPromotions, type PromotionEvent } from './promotion_event';
@@ -18,8 +18,7 @@ export class PromotionBloc extends Bloc<PromotionEvent, PromotionState> {
       try {
         emit(new PromotionInitial(await this.repository.getPromotionsDummy()));
       } catch (error) {
-        if (!(error instanceof APIException)) throw error;
-        emit(new PromotionStateFail(error.message()));
+        emit(new PromotionStateFail(messageOfError(error)));
       }
     });
   }

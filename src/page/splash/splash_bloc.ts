@@ -1,4 +1,4 @@
-import { APIException } from '../../base/api_handler';
+import { APIException, messageOfError } from '../../base/api_handler';
 import { readStoredAppConfig } from '../../base/tools/stored_config';
 import { BUILD_NUMBER } from '../../config';
 import { Bloc } from '../../platform/bloc';
@@ -34,14 +34,14 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
         void prefs.setString('routes', JSON.stringify(routes.map((route) => route.toJson())));
         emit(new SplashStateForward());
       } catch (error) {
-        if (!(error instanceof APIException)) throw error;
-        if (error.apiResponse.code === 401) {
+        if (error instanceof APIException && error.apiResponse.code === 401) {
           // The stored sign-in is no longer accepted: the traveller is simply signed out.
           for (const key of ['phoneNumber', 'token', 'fullName', 'userId']) void prefs.remove(key);
           emit(new SplashStateForward());
           return;
         }
-        emit(new SplashStateFail(error));
+        // Anything else, an unreadable reply too, offers "Thử lại": the logo would stay for good.
+        emit(new SplashStateFail(error, messageOfError(error)));
       }
     });
   }

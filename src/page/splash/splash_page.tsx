@@ -37,7 +37,7 @@ export function SplashPage() {
           <CustomerAlertDialog
             type={2}
             title="Chú ý"
-            message={state.error.message()}
+            message={state.message}
             cancelText="Thử lại"
             cancelAction={() => {
               navigator.pop();

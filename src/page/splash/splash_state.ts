@@ -1,5 +1,3 @@
-import type { APIException } from '../../base/api_handler';
-
 export abstract class SplashState {}
 
 /** The logo is shown while the checks run. */
@@ -8,9 +6,15 @@ export class SplashInitial extends SplashState {}
 /** The checks are done: on to the home page. */
 export class SplashStateForward extends SplashState {}
 
-/** A backend call failed with a code other than 401. */
+/**
+ * The checks failed: a backend call with a code other than 401 (`error` is its
+ * `APIException`), or a reply that could not be read. `message` is for the traveller.
+ */
 export class SplashStateFail extends SplashState {
-  constructor(readonly error: APIException) {
+  constructor(
+    readonly error: unknown,
+    readonly message: string,
+  ) {
     super();
   }
 }

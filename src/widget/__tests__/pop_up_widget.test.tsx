@@ -34,12 +34,8 @@ afterEach(() => {
 });
 
 describe('PopUpBloc', () => {
-  it.each([
-    ['the banners', () => Promise.resolve(banners(2)), [LoadingPopUpState, DisplayPopUpState]],
-    ['a failed call', () => Promise.reject(failure()), [LoadingPopUpState, FailPopUpState]],
-    ['any other error', () => Promise.reject(new TypeError('x')), [LoadingPopUpState]],
-  ])('emits loading, then the outcome of %s', async (_name, reply, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  async function statesOf(reply: () => Promise<PopUp[]>): Promise<PopUpState[]> {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const repository = new PopUpRepository();
     jest.spyOn(repository, 'getPromotionsDummy').mockImplementation(reply);
     const bloc = new PopUpBloc(repository);
@@ -47,16 +43,21 @@ describe('PopUpBloc', () => {
     bloc.subscribe((s) => states.push(s));
     bloc.add(new GetDataPopUpEvent());
     await bloc.settled();
-    expect(states.map((s) => s.constructor)).toEqual(expected);
+    return states;
+  }
+
+  it('emits loading, then the banners', async () => {
+    const states = await statesOf(() => Promise.resolve(banners(2)));
+    expect(states.map((s) => s.constructor)).toEqual([LoadingPopUpState, DisplayPopUpState]);
+    expect((states[1] as DisplayPopUpState).popUps.map((b) => b.id)).toEqual(['b0', 'b1']);
   });
 
-  it('hands on the banners in their order', async () => {
-    const repository = new PopUpRepository();
-    jest.spyOn(repository, 'getPromotionsDummy').mockResolvedValue(banners(2));
-    const bloc = new PopUpBloc(repository);
-    bloc.add(new GetDataPopUpEvent());
-    await bloc.settled();
-    expect((bloc.state as DisplayPopUpState).popUps.map((b) => b.id)).toEqual(['b0', 'b1']);
+  it.each([
+    ['a failed call', failure()],
+    ['a reply the readers refuse', new TypeError('"endDate": expected a whole number')],
+  ])('emits loading, then the failure after %s', async (_name, error) => {
+    const states = await statesOf(() => Promise.reject(error));
+    expect(states.map((s) => s.constructor)).toEqual([LoadingPopUpState, FailPopUpState]);
   });
 });
 

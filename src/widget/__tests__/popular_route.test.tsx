@@ -65,9 +65,13 @@ describe('PopularRouteBloc', () => {
       () => Promise.reject(failure()),
       [LoadingPopularRouteState, PopularRouteFailState],
     ],
-    ['any other error', () => Promise.reject(new TypeError('x')), [LoadingPopularRouteState]],
+    [
+      'a reply the readers refuse',
+      () => Promise.reject(new TypeError('"latitude": expected a decimal number, got "abc"')),
+      [LoadingPopularRouteState, PopularRouteFailState],
+    ],
   ])('emits loading, then the outcome of %s', async (_name, reply, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const repository = new RouteRepository();
     jest.spyOn(repository, 'getPopularRoutes').mockImplementation(reply);
     const bloc = new PopularRouteBloc(repository);

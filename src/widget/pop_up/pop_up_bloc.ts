@@ -1,4 +1,4 @@
-import { APIException } from '../../base/api_handler';
+import { noteFailure } from '../../base/api_handler';
 import { Bloc } from '../../platform/bloc';
 import { PopUpRepository } from '../../repository/pop_up_repository';
 import { GetDataPopUpEvent, type PopUpEvent } from './pop_up_event';
@@ -19,8 +19,8 @@ export class PopUpBloc extends Bloc<PopUpEvent, PopUpState> {
       try {
         emit(new DisplayPopUpState(await this.repository.getPromotionsDummy()));
       } catch (error) {
-        if (!(error instanceof APIException)) throw error;
         // The placeholders stay; the failure is not shown.
+        noteFailure(error);
         emit(new FailPopUpState());
       }
     });

@@ -1,4 +1,4 @@
-import { APIException } from '../../base/api_handler';
+import { noteFailure } from '../../base/api_handler';
 import { Bloc } from '../../platform/bloc';
 import { RouteRepository } from '../../repository/route_repository';
 import { GetPopularPopularRouteEvent, type PopularRouteEvent } from './popular_route_event';
@@ -19,7 +19,7 @@ export class PopularRouteBloc extends Bloc<PopularRouteEvent, PopularRouteState>
       try {
         emit(new DisplayPopularRouteState(await this.repository.getPopularRoutes()));
       } catch (error) {
-        if (!(error instanceof APIException)) throw error;
+        noteFailure(error);
         emit(new PopularRouteFailState());
       }
     });

@@ -3,9 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { navigator, NavigatorHost } from '../../platform/navigator';
+import { CustomerAlertDialog } from '../../widget/alert_dialog_widget';
+import { FailWidget } from '../../widget/fail_widget';
 import { CustomerTextFormFieldWidget } from '../cus_text_form_field_widget';
 import { TextEditingController, FormController, YMForm } from '../text_editing';
 import { CustomerAppTextFormField } from '../testing_tff';
+import { YMAlertDialogWidget } from '../ym_alert_dialog_widget';
 import { YMButton } from '../ym_button_widget';
 import { showPopupLoading } from '../ym_loading_widget';
 
@@ -35,6 +38,89 @@ describe('YMButton', () => {
     expect(JSON.stringify(toJSON()).match(/"width":8/g)).toHaveLength(2);
     const plain = render(<YMButton title="x" action={action} />);
     expect(JSON.stringify(plain.toJSON()).match(/"width":8/g)).toBeNull();
+  });
+});
+
+/** An action whose work runs until the test ends it. */
+function work() {
+  let finish = () => {};
+  const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  const end = () => act(async () => finish());
+  return { action, end };
+}
+
+describe('presses that start work act once', () => {
+  it.each([
+    ['YMButton', (action: () => Promise<void>) => <YMButton title="Gửi" action={action} />, 'Gửi'],
+    ['FailWidget', (action: () => Promise<void>) => <FailWidget retry={action} />, 'Thử lại'],
+  ])('%s: not again until its work ends', async (_name, draw, label) => {
+    const { action, end } = work();
+    render(draw(action));
+    const button = screen.getByText(label);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    await end();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('a button whose action returns nothing acts on every press', () => {
+    const action = jest.fn();
+    render(<YMButton title="Gửi" action={action} />);
+    fireEvent.press(screen.getByText('Gửi'));
+    fireEvent.press(screen.getByText('Gửi'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('the buttons of a dialog act once between them', () => {
+    const cancel = jest.fn();
+    const confirm = jest.fn();
+    const close = jest.fn();
+    render(
+      <>
+        <CustomerAlertDialog
+          type={2}
+          title="Chú ý"
+          message="m"
+          cancelText="Thử lại"
+          cancelAction={cancel}
+          confirmText="Đóng"
+          confirmAction={confirm}
+        />
+        <YMAlertDialogWidget
+          title="Lưu ý"
+          content="c"
+          actions={<YMButton title="Đã hiểu" action={close} />}
+        />
+      </>,
+    );
+    fireEvent.press(screen.getByText('Thử lại'));
+    fireEvent.press(screen.getByText('Thử lại'));
+    fireEvent.press(screen.getByText('Đóng'));
+    fireEvent.press(screen.getByText('Đã hiểu'));
+    fireEvent.press(screen.getByText('Đã hiểu'));
+    expect([cancel, confirm, close].map((f) => f.mock.calls.length)).toEqual([1, 0, 1]);
+  });
+
+  it('a dialog button that returns the promise of its work acts again once it ends', async () => {
+    const { action, end } = work();
+    render(
+      <CustomerAlertDialog
+        type={1}
+        title="t"
+        message="m"
+        confirmText="Đăng nhập"
+        confirmAction={action}
+      />,
+    );
+    fireEvent.press(screen.getByText('Đăng nhập'));
+    fireEvent.press(screen.getByText('Đăng nhập'));
+    expect(action).toHaveBeenCalledTimes(1);
+    await end();
+    fireEvent.press(screen.getByText('Đăng nhập'));
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -33,16 +33,20 @@ it('showMessage ignores a tap outside and closes on "Đóng"', () => {
   expect(screen.queryByText('Mất kết nối mạng.')).toBeNull();
 });
 
-it('expiredToken clears the token and opens sign-in above the dialog, which stays', () => {
+it('expiredToken clears the token and opens sign-in above the dialog, which stays and acts again', async () => {
   void prefs.setString('token', 'old-token');
   act(() => expiredToken());
   fireEvent.press(barrier());
   expect(screen.getByText('Hết phiên đăng nhập')).toBeTruthy();
-  fireEvent.press(screen.getByText('Đăng nhập'));
+  const signIn = screen.getByText('Đăng nhập');
+  fireEvent.press(signIn);
+  fireEvent.press(signIn);
   expect(prefs.containsKey('token')).toBe(false);
   expect(navigator.routeNames).toEqual(['home', undefined, 'homeSignInPage']);
-  act(() => navigator.pop());
+  await act(async () => navigator.pop());
   expect(screen.getByText('Vui lòng đăng nhập lại để tiếp tục sử dụng')).toBeTruthy();
+  fireEvent.press(screen.getByText('Đăng nhập'));
+  expect(navigator.routeNames).toEqual(['home', undefined, 'homeSignInPage']);
 });
 
 describe('makePhoneCall', () => {

@@ -129,8 +129,17 @@ describe('search form', () => {
     await answer(undefined);
     expect(screen.getByText('Văn phòng Sa Pa')).toBeTruthy();
     await press('reverse-points');
-    fireEvent.press(screen.getByTestId('search-trips'));
+    // A double tap opens one list; once it is closed the button searches again.
+    const search = screen.getByTestId('search-trips');
+    await act(async () => {
+      fireEvent.press(search);
+      fireEvent.press(search);
+    });
+    expect(navigator.routeNames).toEqual(['busBookingPage', 'busesListPage']);
     expect(pushed.at(-1)!.args!.title).toBe('Văn phòng Sa Pa - Bến xe Mỹ Đình');
+    await answer(undefined);
+    await press('search-trips');
+    expect(pushed.filter((p) => p.name === 'busesListPage')).toHaveLength(2);
   });
 
   it('refuses the system back action', async () => {

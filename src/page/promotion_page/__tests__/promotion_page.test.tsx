@@ -33,12 +33,8 @@ describe('PromotionBloc', () => {
     expect((state as PromotionInitial).promotions).toEqual([]);
   });
 
-  it.each([
-    ['the pictures', () => Promise.resolve(pictures), [PromotionStateLoading, PromotionInitial]],
-    ['a failed call', () => Promise.reject(failure()), [PromotionStateLoading, PromotionStateFail]],
-    ['any other error', () => Promise.reject(new TypeError('x')), [PromotionStateLoading]],
-  ])('emits loading, then the outcome of %s', async (_name, reply, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  async function statesOf(reply: () => Promise<PopUp[]>): Promise<PromotionState[]> {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const repository = new PopUpRepository();
     jest.spyOn(repository, 'getPromotionsDummy').mockImplementation(reply);
     const bloc = new PromotionBloc(repository);
@@ -46,23 +42,30 @@ describe('PromotionBloc', () => {
     bloc.subscribe((s) => states.push(s));
     bloc.add(new PromotionEventGetPromotions());
     await bloc.settled();
-    expect(states.map((s) => s.constructor)).toEqual(expected);
+    return states;
+  }
+
+  it('emits loading, then the pictures', async () => {
+    const states = await statesOf(() => Promise.resolve(pictures));
+    expect(states).toStrictEqual([
+      expect.any(PromotionStateLoading),
+      new PromotionInitial(pictures),
+    ]);
   });
 
-  it('hands on the pictures, and the message of a failed call', async () => {
-    const repository = new PopUpRepository();
-    jest
-      .spyOn(repository, 'getPromotionsDummy')
-      .mockResolvedValueOnce(pictures)
-      .mockRejectedValueOnce(failure());
-    const bloc = new PromotionBloc(repository);
-    bloc.add(new PromotionEventGetPromotions());
-    await bloc.settled();
-    expect((bloc.state as PromotionInitial).promotions).toEqual(pictures);
-    bloc.add(new PromotionEventGetPromotions());
-    await bloc.settled();
-    expect(bloc.state).toBeInstanceOf(PromotionStateFail);
-    expect((bloc.state as PromotionStateFail).error).toBe('Mất kết nối mạng.');
+  it.each([
+    ['a failed call', failure(), 'Mất kết nối mạng.'],
+    [
+      'a reply the readers refuse',
+      new TypeError('"link": expected a text, got {}'),
+      'Lỗi hệ thống, vui lòng thử lại sau ít phút',
+    ],
+  ])('emits loading, then the failure after %s', async (_name, error, message) => {
+    const states = await statesOf(() => Promise.reject(error));
+    expect(states).toStrictEqual([
+      expect.any(PromotionStateLoading),
+      new PromotionStateFail(message),
+    ]);
   });
 });
 
