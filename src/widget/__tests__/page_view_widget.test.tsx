@@ -108,7 +108,9 @@ describe('the browser twin', () => {
     render(<EmbeddedWebView url={url} onPageFinished={finished} />);
     const { src, sandbox, allow, onLoad } = frame();
     expect(finished).not.toHaveBeenCalled();
-    act(() => onLoad());
+    act(() => {
+      onLoad();
+    });
     expect(finished).toHaveBeenCalledTimes(1);
     expect(src).toBe(url);
     expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts']));
