@@ -92,6 +92,8 @@ export async function openApp(
     ]),
   );
   await context.addInitScript((entries: Record<string, string>) => {
+    // Only the app's own page: a sandboxed frame inside it has no storage to read.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -227,4 +229,41 @@ export async function signedInPrefs(phone = '0912345678'): Promise<Record<string
   };
   if (user.avatar) stored.avatar = user.avatar;
   return stored;
+}
+
+/**
+ * A finger dragged sideways across the middle of `target` by `dx` pixels, as a
+ * touch screen sends it (the browser's own gestures see it too), slowing down
+ * before it lifts.
+ */
+export async function touchSwipe(app: App, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the swiped element is on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await app.context.newCDPSession(app.page);
+  const move = (to: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const slowEnd = 3 * Math.sign(dx);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await move(x + ((dx - slowEnd) * i) / steps);
+  // The last pixels come slowly, so the strip does not fly on past the drag.
+  for (let i = 1; i <= 3; i++) {
+    await app.page.waitForTimeout(40);
+    await move(x + dx - slowEnd + Math.sign(dx) * i);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Counts the page's history moves from now on: a browser back or forward fires popstate. */
+export async function countHistoryMoves(app: App): Promise<() => Promise<number>> {
+  await app.page.evaluate(() => {
+    const g = globalThis as unknown as { __historyMoves: number };
+    g.__historyMoves = 0;
+    window.addEventListener('popstate', () => g.__historyMoves++);
+  });
+  return () =>
+    app.page.evaluate(() => (globalThis as unknown as { __historyMoves: number }).__historyMoves);
 }

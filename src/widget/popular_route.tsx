@@ -170,6 +170,8 @@ const white = (size: number, weight = 600) =>
 
 const styles = StyleSheet.create({
   panel: {
+    // At the end of a page, it runs to the bottom of the screen.
+    flexGrow: 1,
     backgroundColor: AppColors.primary,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -105,7 +105,12 @@ export function BusBookingPage() {
                 </Pressable>
               }
             />
-            <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.body}>
+            <ScrollView
+              bounces={false}
+              overScrollMode="never"
+              contentContainerStyle={styles.body}
+              testID="bus-booking-scroll"
+            >
               <View style={{ height: AppSize.getHeight(8) }} />
               {state instanceof DisplayDataBusBookingState ? (
                 <SearchForm state={state} bloc={bloc} />
@@ -366,7 +371,8 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   menuIcon: { width: 24, height: 24 },
-  body: { paddingBottom: 24 },
+  // The popular routes panel closes the page: nothing shows below it.
+  body: { flexGrow: 1 },
   startRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
   startButton: { flex: 1 },
   startIcon: { width: 24, height: 24 },

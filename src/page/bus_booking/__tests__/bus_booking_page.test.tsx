@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Point } from '../../../model/entity';
 import { DateTime } from '../../../platform/date_time';
 import { navigator, NavigatorHost, type PageRoute } from '../../../platform/navigator';
 import { initPrefs, prefs } from '../../../platform/prefs';
+import { Icon } from '../../../widget/icons';
 import { BusBookingPage } from '../bus_booking_page';
 
 // The panels below the form load from the backend; they have tests of their own.
@@ -192,5 +193,23 @@ describe('side menu', () => {
     fireEvent.press(screen.getByTestId('open-side-menu'));
     fireEvent.press(screen.getByText('Chương trình khuyến mãi'));
     expect(screen.getByText('promotions')).toBeTruthy();
+  });
+
+  it('draws each entry with the icon it names', async () => {
+    void prefs.setString('token', 't');
+    await openHome();
+    fireEvent.press(screen.getByTestId('open-side-menu'));
+    const entries = screen.getAllByTestId(/^side-menu-(promotions|tickets|intro|contact)$/);
+    expect(
+      entries.map((entry) => [
+        within(entry).getByText(/./).props.children,
+        within(entry).UNSAFE_getByType(Icon).props.name,
+      ]),
+    ).toEqual([
+      ['Chương trình khuyến mãi', 'shop'],
+      ['Vé của tôi', 'history'],
+      ['Giới thiệu', 'info'],
+      ['Liên hệ', 'questionAnswer'],
+    ]);
   });
 });
