@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { config as appSettings } from '../src/config';
 import { launchBrowser } from './browser';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080/';
@@ -35,6 +36,40 @@ export async function control(action: string, body: unknown = {}): Promise<unkno
   });
   assert.ok(res.ok, `control ${action} failed with ${res.status}`);
   return res.json();
+}
+
+/** A call to the stand-in as the app's backend client makes it: its headers and common fields. */
+export async function backend(
+  method: 'GET' | 'POST',
+  path: string,
+  { token = 'null', body = {} }: { token?: string; body?: Record<string, unknown> } = {},
+): Promise<{ status: number; json: any }> {
+  const common = {
+    packageName: 'vn.pexla.solvi',
+    timeZone: 7,
+    platform: 3,
+    deviceType: 4,
+    companyId: appSettings.companyId,
+    fcmToken: null,
+    deviceId: null,
+  };
+  const res = await fetch(`${BACKEND_URL}${path}`, {
+    method,
+    headers: { contentType: 'application/json', VORMEX6969: token },
+    body: method === 'POST' ? JSON.stringify({ ...body, ...common }) : undefined,
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+/** Signs a traveller in with the stand-in's SMS code; the sign-in token. */
+export async function signInTraveller(phoneNumber = '0912345678'): Promise<string> {
+  await backend('POST', 'user/sendOTP', { body: { phoneNumber, stateCode: 84 } });
+  const otpCode = process.env.OTP_CODE ?? '123456';
+  const reply = await backend('POST', 'user/login', {
+    body: { phoneNumber, stateCode: 84, otpCode },
+  });
+  assert.equal(reply.status, 200, `sign-in failed: ${JSON.stringify(reply.json)}`);
+  return reply.json.results.token.tokenKey;
 }
 
 type StoredValue = string | number | boolean;
