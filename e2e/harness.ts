@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { config as appSettings } from '../src/config';
+import { common } from '../server/__tests__/stand_in_client';
+import { resolveSettings } from '../server/settings';
 import { launchBrowser } from './browser';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080/';
@@ -36,40 +37,6 @@ export async function control(action: string, body: unknown = {}): Promise<unkno
   });
   assert.ok(res.ok, `control ${action} failed with ${res.status}`);
   return res.json();
-}
-
-/** A call to the stand-in as the app's backend client makes it: its headers and common fields. */
-export async function backend(
-  method: 'GET' | 'POST',
-  path: string,
-  { token = 'null', body = {} }: { token?: string; body?: Record<string, unknown> } = {},
-): Promise<{ status: number; json: any }> {
-  const common = {
-    packageName: 'vn.pexla.solvi',
-    timeZone: 7,
-    platform: 3,
-    deviceType: 4,
-    companyId: appSettings.companyId,
-    fcmToken: null,
-    deviceId: null,
-  };
-  const res = await fetch(`${BACKEND_URL}${path}`, {
-    method,
-    headers: { contentType: 'application/json', VORMEX6969: token },
-    body: method === 'POST' ? JSON.stringify({ ...body, ...common }) : undefined,
-  });
-  return { status: res.status, json: await res.json() };
-}
-
-/** Signs a traveller in with the stand-in's SMS code; the sign-in token. */
-export async function signInTraveller(phoneNumber = '0912345678'): Promise<string> {
-  await backend('POST', 'user/sendOTP', { body: { phoneNumber, stateCode: 84 } });
-  const otpCode = process.env.OTP_CODE ?? '123456';
-  const reply = await backend('POST', 'user/login', {
-    body: { phoneNumber, stateCode: 84, otpCode },
-  });
-  assert.equal(reply.status, 200, `sign-in failed: ${JSON.stringify(reply.json)}`);
-  return reply.json.results.token.tokenKey;
 }
 
 type StoredValue = string | number | boolean;
@@ -193,4 +160,35 @@ export async function openApp(
 /** The top route's element of the given name. */
 export function topRoute(page: Page, name: string) {
   return page.getByTestId(`route-${name}`).last();
+}
+
+/**
+ * Signs a phone number in at the stand-in as the sign-in pages do (SMS code,
+ * then the code check) and gives what the app stores afterwards.
+ */
+export async function signedInPrefs(phone = '0912345678'): Promise<Record<string, string>> {
+  const post = async (endpoint: string, body: Record<string, unknown>) => {
+    const res = await fetch(`${BACKEND_URL}${endpoint}`, {
+      method: 'POST',
+      headers: { contentType: 'application/json', VORMEX6969: 'null' },
+      body: JSON.stringify({ ...body, ...common() }),
+    });
+    assert.ok(res.ok, `${endpoint} failed with ${res.status}`);
+    return ((await res.json()) as { results: Record<string, any> }).results;
+  };
+  await post('user/sendOTP', { phoneNumber: phone, stateCode: 84 });
+  const signedIn = await post('user/login', {
+    phoneNumber: phone,
+    stateCode: 84,
+    otpCode: resolveSettings().otpCode,
+  });
+  const user = signedIn.userInfo;
+  const stored: Record<string, string> = {
+    fullName: user.fullName,
+    phoneNumber: user.phoneNumber,
+    token: signedIn.token.tokenKey,
+    userId: user.id,
+  };
+  if (user.avatar) stored.avatar = user.avatar;
+  return stored;
 }

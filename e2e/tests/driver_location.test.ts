@@ -4,11 +4,11 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  backend,
+  BACKEND_URL,
   closeBrowser,
   control,
   openApp,
-  signInTraveller,
+  signedInPrefs,
   topRoute,
   type App,
 } from '../harness';
@@ -29,14 +29,20 @@ type TicketJson = {
   };
 };
 
+async function tickets(path: string, token: string): Promise<TicketJson[]> {
+  const res = await fetch(`${BACKEND_URL}${path}`, {
+    headers: { contentType: 'application/json', VORMEX6969: token },
+  });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { results: { listTicket: TicketJson[] } }).results.listTicket;
+}
+
 /** A ticket of the seeded traveller, as "ticket/viewByCode" gives it. */
 async function ticketWhere(pick: (t: TicketJson) => boolean): Promise<TicketJson> {
-  const token = await signInTraveller();
-  const list = await backend('GET', 'ticket/getListByUser?page=0&count=50&option=2', { token });
-  const found = (list.json.results.listTicket as TicketJson[]).find(pick);
+  const { token } = await signedInPrefs();
+  const found = (await tickets('ticket/getListByUser?page=0&count=50&option=2', token)).find(pick);
   assert.ok(found, 'the seeded traveller has such a ticket');
-  const view = await backend('GET', `ticket/viewByCode?ticketCode=${found.ticketCode}`, { token });
-  return view.json.results.listTicket[0];
+  return (await tickets(`ticket/viewByCode?ticketCode=${found.ticketCode}`, token))[0];
 }
 
 async function openMap(ticket: TicketJson): Promise<App> {
