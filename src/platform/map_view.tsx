@@ -26,6 +26,8 @@ export type MapViewProps = {
   pins: readonly MapPin[];
   /** Where the device is, for the browser's own position dot; phones find it themselves. */
   devicePosition?: LatLng;
+  /** The browser map's tile address ("…/{z}/{x}/{y}.png"); phones draw their platform's map. */
+  tilesUrl?: string;
   /** Called once, when the map is ready to move. */
   onMapCreated: (controller: MapController) => void;
   style?: ViewStyle;

@@ -6,14 +6,13 @@ import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-lea
 
 import LEAFLET_CSS from 'leaflet/dist/leaflet.css?text';
 
-import { config } from '../config';
 import type { CameraPosition, MapPin, MapViewProps } from './map_view';
 
 export type { CameraPosition, LatLng, MapController, MapPin, MapViewProps } from './map_view';
 
 /**
- * The browser's map, drawn with Leaflet over the tiles of the configured
- * address (none: an empty map). Leaflet neither turns nor tilts the map, so a
+ * The browser's map, drawn with Leaflet over the tiles of the given address
+ * (none: an empty map). Leaflet neither turns nor tilts the map, so a
  * camera's bearing and tilt are left out.
  */
 
@@ -87,6 +86,7 @@ export function MapView({
   initialCamera,
   pins,
   devicePosition,
+  tilesUrl,
   onMapCreated,
   style,
   testID,
@@ -105,7 +105,7 @@ export function MapView({
         scrollWheelZoom
         doubleClickZoom
       >
-        {config.mapTilesUrl ? <TileLayer url={config.mapTilesUrl} /> : null}
+        {tilesUrl ? <TileLayer url={tilesUrl} /> : null}
         {devicePosition ? (
           <CircleMarker
             center={[devicePosition.latitude, devicePosition.longitude]}

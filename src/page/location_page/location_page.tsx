@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSize } from '../../base/size';
 import { AppColors, textTheme, withStyle } from '../../base/styles';
 import { makePhoneCall } from '../../base/tools/dialog_tools';
+import { config } from '../../config';
 import { type Ticket, User, type UserLocation } from '../../model/entity';
 import { BlocBuilder, useNewBloc } from '../../platform/bloc';
 import { Image } from '../../platform/image';
@@ -181,6 +182,7 @@ export function LocationPage({ ticket }: LocationPageProps) {
                 initialCamera={camera.current}
                 pins={shownPins}
                 devicePosition={isPresent(shown.user) ? latLngOf(shown.user) : undefined}
+                tilesUrl={config.mapTilesUrl}
                 onMapCreated={onMapCreated}
               />
               <RoundButton
