@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Platform, type ImageRequireSource, type ViewStyle } from 'react-native';
+import { Image, Platform, type ImageRequireSource, type ViewStyle } from 'react-native';
 import NativeMap, { Marker, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 
 /**
@@ -45,6 +45,12 @@ function nativeCamera({ target, bearing, tilt, zoom }: CameraPosition): Camera {
 
 const ANCHOR = { x: 0.5, y: 1 };
 
+// Apple's map centres a pin's picture on its place: lifted by half its height,
+// its bottom centre stands there, as the anchor puts it on Google's.
+function liftOf(image: ImageRequireSource) {
+  return { x: 0, y: -(Image.resolveAssetSource(image)?.height ?? 0) / 2 };
+}
+
 export function MapView({ initialCamera, pins, onMapCreated, style, testID }: MapViewProps) {
   const map = useRef<NativeMap>(null);
   const [camera] = useState(() => nativeCamera(initialCamera));
@@ -85,6 +91,7 @@ export function MapView({ initialCamera, pins, onMapCreated, style, testID }: Ma
           coordinate={pin.position}
           image={pin.image}
           anchor={ANCHOR}
+          centerOffset={Platform.OS === 'ios' ? liftOf(pin.image) : undefined}
           opacity={1}
           draggable={false}
           flat={false}
