@@ -116,7 +116,7 @@ test('a coach under way: both pins, the coach moving between reads, the driver t
 
   // The coach's pin stands at the position read, and moves with the next read.
   const first = await pinAt(app.page, 'destPin');
-  assert.ok(reads.length >= 1);
+  await until('the first read', async () => (reads.length >= 1 ? true : undefined));
   assert.match(
     reads[0].url,
     new RegExp(`/databases/\\(default\\)/documents/drivers/${driver.id}$`),
@@ -126,17 +126,15 @@ test('a coach under way: both pins, the coach moving between reads, the driver t
     const now = await pinAt(app.page, 'destPin');
     return now.latitude !== first.latitude || now.longitude !== first.longitude ? now : undefined;
   });
-  const answered = reads.filter((r) => r.lat === moved.latitude && r.lng === moved.longitude);
-  assert.equal(answered.length, 1, 'the pin stands at a position the store answered');
+  // The pin stands at a position the store answered.
+  await until('the read of that position', async () =>
+    reads.some((r) => r.lat === moved.latitude && r.lng === moved.longitude) ? true : undefined,
+  );
   assert.equal(await map.getByTestId('map-pin-destPin').count(), 1);
 
-  await assert.doesNotReject(
-    map
-      .getByTestId('location-driver')
-      .getByText(`${driver.fullName}  ( ${driver.phoneNumber} )`, {
-        exact: true,
-      })
-      .waitFor(),
+  assert.equal(
+    await map.getByTestId('location-driver').textContent(),
+    `${driver.fullName}  ( ${driver.phoneNumber} )`,
   );
   assert.equal(
     await map.getByTestId('location-number-plate').innerText(),

@@ -204,8 +204,19 @@ describe('LocationPage', () => {
     expect(screen.getByTestId('location-number-plate').props.children).toBe(plate);
   });
 
+  it("shows the driver's picture when there is one", async () => {
+    const avatar = 'https://img.test/tx-1.png';
+    await open(
+      new Ticket({
+        tripInfo: new TripInfo({ drivers: [new User({ id: 'tx-1', fullName: 'An', avatar })] }),
+      }),
+    );
+    expect(screen.getByTestId('location-driver-avatar').props.source).toEqual([{ uri: avatar }]);
+  });
+
   it('calls the driver', async () => {
     await open();
+    expect(screen.queryByTestId('location-driver-avatar')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('location-call')));
     expect(makePhoneCall).toHaveBeenCalledWith('0912000111');
   });
