@@ -33,11 +33,12 @@ export const POLL_PERIOD_MS = 3000;
 // The start's sign-in holds the loading pop-up: it may not hold it for ever.
 const SIGN_IN_TIME_LIMIT_MS = 30_000;
 
-/** The id of the ticket's first driver; none when that driver is absent or has no id. */
+/** The ticket's first driver; none without trip information, drivers or a first one. */
 export function firstDriverOf(ticket: Ticket | undefined) {
   return ticket?.tripInfo?.drivers?.[0] ?? undefined;
 }
 
+/** None when there is no first driver or it has no id: the bare collection lists every driver. */
 function firstDriverId(ticket: Ticket | undefined): string | undefined {
   const id = firstDriverOf(ticket)?.id;
   return id ? id : undefined;
