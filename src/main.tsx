@@ -19,7 +19,6 @@ import { PersonalProfile } from './page/personal_profile/personal_profile_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
-import { TicketDetailPage } from './page/ticket_detail/ticket_detail_page';
 import { expiredToken, showMessage } from './base/tools/dialog_tools';
 import * as entity from './model/entity';
 import { DateTime } from './platform/date_time';
@@ -65,6 +64,10 @@ const historyTicketDetail = lazyPage(() =>
   import('./page/history_ticket_detail/history_ticket_detail_page').then(
     (m) => m.HistoryTicketDetailPage,
   ),
+);
+// The terms sheet's web view makes the contact page heavy.
+const ticketDetail = lazyPage(() =>
+  import('./page/ticket_detail/ticket_detail_page').then((m) => m.TicketDetailPage),
 );
 const editProfile = lazyPage(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => m.EditProfile),
@@ -133,7 +136,7 @@ const ROUTES: RouteTable = {
     <historyTicketDetail.Page ticketCode={a?.ticketCode} realHistory={a?.realHistory} />
   ),
   ticketDetailPage: (a) => (
-    <TicketDetailPage
+    <ticketDetail.Page
       trip={a?.trip}
       totalMoney={a?.totalMoney}
       informationsBySeats={a?.informationsBySeats}
