@@ -353,17 +353,20 @@ test('a round trip: two forms, both legs booked in turn, and the success dialog'
   assert.equal(await contact.getByTestId('outbound-phone').inputValue(), `0${user.phoneNumber}`);
   await app.shot('contact-round-trip');
 
-  // The first leg's code counts for the first leg alone.
-  await contact.getByTestId('outbound-promotion-code').fill('SOLVI50K');
+  // Each leg's code is checked on its own route and counts for that leg alone: this
+  // one is for Hà Nội → Sa Pa, so the way back refuses it and keeps the first discount.
+  const discounted = money(first.total - 20000 + back.total);
+  await contact.getByTestId('outbound-promotion-code').fill('SAPA20K');
   await contact.getByTestId('outbound-promotion-apply').click();
   await contact
     .getByTestId('outbound-promotion')
-    .getByText('Bạn được giảm 50.000Đ trên tổng hóa đơn')
+    .getByText('Bạn được giảm 20.000Đ trên tổng hóa đơn')
     .waitFor();
-  assert.equal(
-    await contact.getByTestId('ticket-detail-total').innerText(),
-    money(first.total - 50000 + back.total),
-  );
+  assert.equal(await contact.getByTestId('ticket-detail-total').innerText(), discounted);
+  await contact.getByTestId('current-promotion-code').fill('SAPA20K');
+  await contact.getByTestId('current-promotion-apply').click();
+  await contact.getByTestId('current-promotion').getByText('Mã khuyến mãi không hợp lệ').waitFor();
+  assert.equal(await contact.getByTestId('ticket-detail-total').innerText(), discounted);
 
   await contact.getByTestId('send-email').click();
   await contact.getByTestId('outbound-name').fill('Trần Văn Bình');
@@ -384,7 +387,7 @@ test('a round trip: two forms, both legs booked in turn, and the success dialog'
   const [outbound, current] = bookings.map((b) => b.body.informationsBySeats as Json[]);
   assert.deepEqual(
     outbound.map((l) => [l.seatId, l.fullName, l.promotionCode]),
-    [[first.seats[0].seatId, 'Trần Văn Bình', 'SOLVI50K']],
+    [[first.seats[0].seatId, 'Trần Văn Bình', 'SAPA20K']],
   );
   assert.deepEqual(
     current.map((l) => [l.seatId, l.fullName, l.promotionCode]),

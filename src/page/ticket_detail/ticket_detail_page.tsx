@@ -71,6 +71,15 @@ class ContactForm {
     this.name = new TextEditingController(fullName);
     this.phone = new TextEditingController(phoneNumber);
   }
+
+  get texts() {
+    return {
+      fullName: this.name.text,
+      phoneNumber: this.phone.text,
+      email: this.email.text,
+      note: this.note.text,
+    };
+  }
 }
 
 /** The signed-in traveller's number as a dialable one, with its leading "0". */
@@ -130,13 +139,11 @@ export function TicketDetailPage({ trip, totalMoney, informationsBySeats }: Tick
     loading.current = undefined;
   };
 
+  // The failure dialog's retry sends the first form alone.
   const retry = () =>
     bloc.add(
       new TicketDetailEventBookTicket({
-        fullName: outbound.name.text,
-        phoneNumber: outbound.phone.text,
-        email: outbound.email.text,
-        note: outbound.note.text,
+        ...outbound.texts,
         trip: page.trip,
         informationBySeat: page.options,
       }),
@@ -221,16 +228,14 @@ export function TicketDetailPage({ trip, totalMoney, informationsBySeats }: Tick
               onCheckTerms={(shown) => bloc.add(new TicketDetailEventCheckBox(shown))}
               onBook={() => {
                 if (!form.validate()) return;
+                const leg = current.texts;
                 bloc.add(
                   new TicketDetailEventBookTicket({
-                    fullName: outbound.name.text,
-                    phoneNumber: outbound.phone.text,
-                    email: outbound.email.text,
-                    note: outbound.note.text,
-                    fullNameReturn: current.name.text,
-                    phoneNumberReturn: current.phone.text,
-                    emailReturn: current.email.text,
-                    noteReturn: current.note.text,
+                    ...outbound.texts,
+                    fullNameReturn: leg.fullName,
+                    phoneNumberReturn: leg.phoneNumber,
+                    emailReturn: leg.email,
+                    noteReturn: leg.note,
                     trip: page.trip,
                     informationBySeat: page.options,
                   }),
