@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { common } from '../server/__tests__/stand_in_client';
+import { resolveSettings } from '../server/settings';
 import { launchBrowser } from './browser';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080/';
@@ -63,10 +65,15 @@ export type App = {
 
 /**
  * Opens the app at a 360 × 640 phone viewport in Vietnamese, with the given
- * preferences stored before the first script runs.
+ * preferences stored before the first script runs; `prepare` sets up the
+ * browser context (scripts, request routes) before the app is loaded.
  */
 export async function openApp(
-  options: { prefs?: Record<string, StoredValue>; waitFor?: string } = {},
+  options: {
+    prefs?: Record<string, StoredValue>;
+    waitFor?: string;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<App> {
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -88,6 +95,7 @@ export async function openApp(
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, stored);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -152,4 +160,35 @@ export async function openApp(
 /** The top route's element of the given name. */
 export function topRoute(page: Page, name: string) {
   return page.getByTestId(`route-${name}`).last();
+}
+
+/**
+ * Signs a phone number in at the stand-in as the sign-in pages do (SMS code,
+ * then the code check) and gives what the app stores afterwards.
+ */
+export async function signedInPrefs(phone = '0912345678'): Promise<Record<string, string>> {
+  const post = async (endpoint: string, body: Record<string, unknown>) => {
+    const res = await fetch(`${BACKEND_URL}${endpoint}`, {
+      method: 'POST',
+      headers: { contentType: 'application/json', VORMEX6969: 'null' },
+      body: JSON.stringify({ ...body, ...common() }),
+    });
+    assert.ok(res.ok, `${endpoint} failed with ${res.status}`);
+    return ((await res.json()) as { results: Record<string, any> }).results;
+  };
+  await post('user/sendOTP', { phoneNumber: phone, stateCode: 84 });
+  const signedIn = await post('user/login', {
+    phoneNumber: phone,
+    stateCode: 84,
+    otpCode: resolveSettings().otpCode,
+  });
+  const user = signedIn.userInfo;
+  const stored: Record<string, string> = {
+    fullName: user.fullName,
+    phoneNumber: user.phoneNumber,
+    token: signedIn.token.tokenKey,
+    userId: user.id,
+  };
+  if (user.avatar) stored.avatar = user.avatar;
+  return stored;
 }

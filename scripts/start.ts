@@ -2,6 +2,7 @@
 import path from 'node:path';
 
 import { startStandIn } from '../server/server';
+import { signInCodesText } from '../server/settings';
 import { buildWeb } from './build_web';
 import { serveStatic } from './static_server';
 
@@ -10,7 +11,7 @@ async function run() {
   const webPort = Number(process.env.WEB_PORT ?? 8080);
   const standIn = await startStandIn({ port: backendPort });
   console.log(`Stand-in backend on ${standIn.url}`);
-  console.log(`One-time sign-in code: ${standIn.settings.otpCode}`);
+  console.log(signInCodesText(standIn.settings));
   console.log('Building the browser build…');
   const out = path.join(__dirname, '..', 'dist');
   await buildWeb(out, {

@@ -6,7 +6,10 @@ export type Settings = {
   companyId: string;
   /** The one-time code that signs any phone number in. */
   otpCode: string;
-  /** The number that makes the verification calls; its last 4 digits are the pin. */
+  /**
+   * The number that makes the verification calls; its last 4 digits are the
+   * pin, by default those of the one-time code, so one code serves both ways.
+   */
   callerNumber: string;
   /** The identity service's web API key, customer e-mail and password (the app's settings). */
   identityApiKey: string;
@@ -26,10 +29,11 @@ export type SettingsOptions = Partial<Settings>;
 
 export function resolveSettings(options: SettingsOptions = {}): Settings {
   const envDelay = Number(process.env.STANDIN_DELAY_MS ?? 0);
+  const otpCode = options.otpCode ?? process.env.OTP_CODE ?? '123456';
   return {
     companyId: options.companyId ?? config.companyId,
-    otpCode: options.otpCode ?? process.env.OTP_CODE ?? '123456',
-    callerNumber: options.callerNumber ?? process.env.CALLER_NUMBER ?? '02473006868',
+    otpCode,
+    callerNumber: options.callerNumber ?? `0247300${otpCode.slice(-4)}`,
     identityApiKey: options.identityApiKey ?? config.identityApiKey,
     identityEmail: options.identityEmail ?? config.identityEmail,
     identityPassword: options.identityPassword ?? config.identityPassword,
@@ -38,4 +42,14 @@ export function resolveSettings(options: SettingsOptions = {}): Settings {
     quiet: options.quiet ?? false,
     clock: options.clock ?? Date.now,
   };
+}
+
+/** The pin that a verification call asks for: the calling number's last 4 digits. */
+export function callPin(settings: Settings): string {
+  return settings.callerNumber.replace(/\D/g, '').slice(-4);
+}
+
+/** The sign-in codes, for the console of a person running the stand-in. */
+export function signInCodesText(settings: Settings): string {
+  return `One-time sign-in code: ${settings.otpCode}; verification calls from ${settings.callerNumber} (pin ${callPin(settings)})`;
 }

@@ -2,20 +2,18 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { log } from './base/log';
 import { WEB_COLUMN_MAX_WIDTH } from './base/size';
 import { AppColors } from './base/styles';
 import { config } from './config';
 import { DefaultPage } from './page/default_page/default_page';
 import { HistoryHomePage } from './page/history_home/history_home_page';
-import { HomeOtpPage } from './page/home_otp/home_otp_page';
-import { HomeSignInPage } from './page/log_in/home_sign_in_page';
 import { PaymentATMPage } from './page/payment/payment_atm_page';
 import { PaymentHomePage } from './page/payment/payment_home_page';
 import { PaymentMegaVPage } from './page/payment/payment_megav_page';
 import { PaymentSuccessPage } from './page/payment/payment_success_page';
 import { PaymentTransferPage } from './page/payment/payment_transfer_page';
 import { PaymentVnPayPage } from './page/payment/payment_vnpay_page';
-import { PersonalProfile } from './page/personal_profile/personal_profile_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
@@ -27,6 +25,7 @@ import { lazyPage } from './platform/lazy_page';
 import { lockPortrait } from './platform/orientation';
 import { initPrefs, prefs } from './platform/prefs';
 import { UserRepository } from './repository/user_repository';
+import { SystemFailPage } from './widget/system_fail_page';
 import { showPopupLoading } from './ymwidget/ym_loading_widget';
 import {
   navigator,
@@ -69,6 +68,14 @@ const historyTicketDetail = lazyPage(() =>
 const ticketDetail = lazyPage(() =>
   import('./page/ticket_detail/ticket_detail_page').then((m) => m.TicketDetailPage),
 );
+// Off the start and search path: the sign-in pages and those opened from the side menu.
+const homeSignIn = lazyPage(() =>
+  import('./page/log_in/home_sign_in_page').then((m) => m.HomeSignInPage),
+);
+const homeOtp = lazyPage(() => import('./page/home_otp/home_otp_page').then((m) => m.HomeOtpPage));
+const personalProfile = lazyPage(() =>
+  import('./page/personal_profile/personal_profile_page').then((m) => m.PersonalProfile),
+);
 const editProfile = lazyPage(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => m.EditProfile),
 );
@@ -89,6 +96,10 @@ const DEV_GALLERIES: Record<string, { Page: React.ComponentType<object> }> = {
   __tripWidgets: lazyPage(() =>
     import('./page/dev_gallery/trip_widgets_gallery').then((m) => m.TripWidgetsGalleryPage),
   ),
+  __accountWidgets: lazyPage(() =>
+    import('./page/dev_gallery/account_widgets_gallery').then((m) => m.AccountWidgetsGalleryPage),
+  ),
+  __brokenPage: lazyPage(() => import('./page/dev_gallery/broken_page').then((m) => m.BrokenPage)),
 };
 
 type RouteTable = { [N in RouteName]: (args: RouteArgs[N] | undefined) => React.ReactElement };
@@ -111,8 +122,8 @@ const ROUTES: RouteTable = {
       title={a?.title}
     />
   ),
-  homeSignInPage: () => <HomeSignInPage />,
-  homeOtpPage: (a) => <HomeOtpPage phoneNumber={a?.phoneNumber} />,
+  homeSignInPage: () => <homeSignIn.Page />,
+  homeOtpPage: (a) => <homeOtp.Page phoneNumber={a?.phoneNumber} />,
   paymentHomePage: (a) => <PaymentHomePage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
   paymentSuccessPage: () => <PaymentSuccessPage />,
   paymentQRPage: (a) => <paymentQR.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
@@ -142,7 +153,7 @@ const ROUTES: RouteTable = {
       informationsBySeats={a?.informationsBySeats}
     />
   ),
-  personalProfile: () => <PersonalProfile />,
+  personalProfile: () => <personalProfile.Page />,
   editProfile: () => <editProfile.Page />,
   driverLocationPage: (a) => <location.Page ticket={a?.ticket} />,
 };
@@ -165,9 +176,15 @@ export function routeSettings(name: string, args?: Record<string, unknown>): Pag
   return { kind: 'page', name, build: () => build(args) };
 }
 
+/** Leaves whatever failed for a fresh home page, the only route. */
+function goHome(): void {
+  navigator.reset(routeSettings('busBookingPage'));
+}
+
+const renderRouteError = () => <SystemFailPage retry={goHome} />;
+
 export function MyApp() {
   const fontsLoaded = useAppFonts();
-  const [metrics] = useState(initialMetrics);
   const [started] = useState(() => {
     navigator.setRouteFactory(routeSettings);
     if (!navigator.top) navigator.reset(routeSettings('/'));
@@ -194,46 +211,92 @@ export function MyApp() {
   // A phone waits for the font files, which takes a moment only.
   const ready = started && fontsLoaded;
   return (
+    <AppFrame>
+      {ready ? <NavigatorHost renderError={renderRouteError} /> : null}
+      <ToastHost />
+    </AppFrame>
+  );
+}
+
+/** The app's column: the whole screen on a phone, a centred column in a browser. */
+function AppFrame({ children }: { children: React.ReactNode }) {
+  const [metrics] = useState(initialMetrics);
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.outside}>
         <SafeAreaView style={styles.column} edges={['top', 'bottom']}>
-          {ready ? <NavigatorHost /> : null}
-          <ToastHost />
+          {children}
         </SafeAreaView>
       </View>
     </SafeAreaProvider>
   );
 }
 
-let appReady = false;
-const readyListeners = new Set<() => void>();
+type StartState = 'starting' | 'ready' | 'failed';
+let startState: StartState = 'starting';
+const startListeners = new Set<() => void>();
 
-/** Prepares the device, then starts `MyApp`. */
-export async function main(): Promise<void> {
-  // The start's first call leaves before anything is drawn.
-  UserRepository.appConfigAhead();
-  // A failed load shows when the page opens, as any page's does.
-  busBooking.preload().catch(() => undefined);
-  // The lock and the preferences do not wait for each other.
-  const locked = lockPortrait().catch(() => {
-    // A desktop browser refuses the lock; the page stays as it is.
-  });
-  await Promise.all([locked, initPrefs()]);
-  if (Platform.OS === 'ios') void prefs.setInt('platform', 3);
-  else if (Platform.OS === 'android') void prefs.setInt('platform', 4);
-  appReady = true;
-  for (const listener of [...readyListeners]) listener();
+function setStartState(state: StartState): void {
+  startState = state;
+  for (const listener of [...startListeners]) listener();
+}
+
+let starting: Promise<void> | undefined;
+
+/**
+ * Prepares the device, then starts `MyApp`. A start that fails (the
+ * preferences store cannot be opened) shows the failure panel, whose button
+ * runs the start again.
+ */
+export function main(): Promise<void> {
+  if (startState === 'ready') return Promise.resolve();
+  starting ??= start().finally(() => (starting = undefined));
+  return starting;
+}
+
+async function start(): Promise<void> {
+  setStartState('starting');
+  try {
+    // The start's first call leaves before anything is drawn.
+    UserRepository.appConfigAhead();
+    // A failed load is tried again when the page opens, as any page's is.
+    busBooking.preload().catch(() => undefined);
+    // The lock and the preferences do not wait for each other.
+    const locked = lockPortrait().catch(() => {
+      // A desktop browser refuses the lock; the page stays as it is.
+    });
+    await Promise.all([locked, initPrefs()]);
+    if (Platform.OS === 'ios') void prefs.setInt('platform', 3);
+    else if (Platform.OS === 'android') void prefs.setInt('platform', 4);
+  } catch (error) {
+    log(`start failed: ${String(error)}`);
+    setStartState('failed');
+    return;
+  }
+  setStartState('ready');
+}
+
+function onStartState(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
 }
 
 /** The registered root: blank until `main` has prepared the device. */
-function onReady(listener: () => void): () => void {
-  readyListeners.add(listener);
-  return () => readyListeners.delete(listener);
+export function AppRoot() {
+  const state = useSyncExternalStore(onStartState, () => startState);
+  if (state === 'ready') return <MyApp />;
+  if (state === 'failed') return <StartFailure />;
+  return <View style={styles.blank} />;
 }
 
-export function AppRoot() {
-  const ready = useSyncExternalStore(onReady, () => appReady);
-  return ready ? <MyApp /> : <View style={styles.blank} />;
+function StartFailure() {
+  const fontsLoaded = useAppFonts();
+  if (!fontsLoaded) return <View style={styles.blank} />;
+  return (
+    <AppFrame>
+      <SystemFailPage retry={main} />
+    </AppFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@
  */
 import { deflateSync } from 'node:zlib';
 
+import { callPin } from '../settings';
 import { expectFailure, MINUTE, MORNING, startClient, type Client } from './stand_in_client';
 
 let client: Client;
@@ -84,12 +85,13 @@ describe('SMS code', () => {
 });
 
 describe('verification call', () => {
-  const pin = () => client.standIn.settings.callerNumber.replace(/\D/g, '').slice(-4);
+  const pin = () => callPin(client.standIn.settings);
   const call = async () =>
     (await client.post('checkmobi/send', { phoneNumber: '0983456789', stateCode: 84 })).json.results
       .data;
 
-  it('signs in with the last 4 digits of the calling number', async () => {
+  it('signs in with the last 4 digits of the calling number, those of the one-time code', async () => {
+    expect(pin()).toBe(client.standIn.settings.otpCode.slice(-4));
     const data = await call();
     expect(data).toMatchObject({ id: expect.any(String), pinLength: 4 });
     expect(client.standIn.settings.callerNumber.replace(/\D/g, '')).toBe(
@@ -254,6 +256,22 @@ describe('avatar upload', () => {
     const served = await client.request('GET', json.results.listImages[0].gcsServingUrl);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.bytes.equals(picture)).toBe(true);
+  });
+
+  it('keeps the name and the uploaded picture for the next sign-in', async () => {
+    const token = await client.signIn();
+    const reply = await upload(png(), { VORMEX6969: token });
+    const url: string = JSON.parse(reply.text).results.listImages[0].gcsServingUrl;
+    const saved = await client.post(
+      '/user/updateinfo',
+      { userId: 'kh-0001', phoneNumber: '912345678', fullName: 'Lan Anh', avatar: url },
+      token,
+    );
+    expect(saved.json.results.userInfo).toMatchObject({ fullName: 'Lan Anh', avatar: url });
+    await sendOtp('0912345678');
+    const again = await login('0912345678', client.standIn.settings.otpCode);
+    expect(again.json.results.userInfo).toMatchObject({ fullName: 'Lan Anh', avatar: url });
+    expect((await client.request('GET', url)).status).toBe(200);
   });
 
   it.each([

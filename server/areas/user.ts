@@ -19,6 +19,7 @@ import {
   userOfPhone,
   type Traveller,
 } from '../people';
+import { callPin } from '../settings';
 import { companyOf } from '../state';
 import { MINUTE } from '../vn_time';
 
@@ -129,7 +130,7 @@ export const userEndpoints: Endpoint[] = [
       if (!call || call.expiresAt < ctx.settings.clock()) {
         throw new Refusal(400, ErrorCode.WRONG_CODE, 'no such verification call');
       }
-      if (pin !== digitsOf(ctx.settings.callerNumber).slice(-PIN_LENGTH)) {
+      if (pin !== callPin(ctx.settings)) {
         throw new Refusal(400, ErrorCode.WRONG_CODE, 'wrong pin');
       }
       ctx.state.calls.delete(id);

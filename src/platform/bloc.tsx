@@ -1,6 +1,7 @@
 import React, {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -118,37 +119,55 @@ class BlocLifetime<B extends AnyBloc> {
 
   constructor(readonly bloc: B) {}
 
-  mount(start: (bloc: B) => void): void {
-    if (this.closing !== undefined) {
-      clearTimeout(this.closing);
-      this.closing = undefined;
-    }
-    if (!this.started) {
-      this.started = true;
-      start(this.bloc);
-    }
+  start(start: (bloc: B) => void): void {
+    if (this.started) return;
+    this.started = true;
+    start(this.bloc);
+  }
+
+  attach(): void {
+    if (this.closing === undefined) return;
+    clearTimeout(this.closing);
+    this.closing = undefined;
   }
 
   // Deferred, so that the unmount and remount of strict mode keep the bloc.
-  unmount(): void {
+  detach(): void {
     this.closing = setTimeout(() => this.bloc.close(), 0);
   }
+}
+
+// The lifetimes made by the one `useState` initialiser running now: renders
+// do not interleave, so the caller reads them right after its call.
+const justMade: BlocLifetime<AnyBloc>[] = [];
+
+function newLifetime<B extends AnyBloc>(create: () => B): BlocLifetime<B> {
+  const lifetime = new BlocLifetime(create());
+  justMade.push(lifetime);
+  return lifetime;
 }
 
 /**
  * Creates a bloc for the lifetime of the calling component: `start` runs once
  * after the first mount, before the first paint, and the bloc is closed when
  * the component goes away.
- * A remount in strict mode neither starts nor closes it twice.
+ * A remount in strict mode neither starts nor closes it twice, and the spare
+ * bloc that strict mode makes and drops is closed at once. A page hidden for a
+ * while (a part of it still loading) keeps its bloc.
  */
 export function useNewBloc<B extends AnyBloc>(create: () => B, start?: (bloc: B) => void): B {
-  const [holder] = useState(() => new BlocLifetime(create()));
+  const [holder] = useState(() => newLifetime(create));
+  // Strict mode calls the initialiser twice and keeps one: nobody gets the other.
+  for (const lifetime of justMade.splice(0)) if (lifetime !== holder) lifetime.bloc.close();
   const latest = useLatest(start);
   // Before the first paint, as a page's first events are added before it is drawn.
-  useLayoutEffect(() => {
-    holder.mount((bloc) => latest.current?.(bloc));
-    return () => holder.unmount();
-  }, [holder, latest]);
+  useLayoutEffect(() => holder.start((bloc) => latest.current?.(bloc)), [holder, latest]);
+  // A passive effect: React cleans up the layout effects of content that a
+  // suspense boundary hides, but these only when the component really goes.
+  useEffect(() => {
+    holder.attach();
+    return () => holder.detach();
+  }, [holder]);
   return holder.bloc;
 }
 

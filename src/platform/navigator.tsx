@@ -61,6 +61,8 @@ export type RouteResult<N extends RouteName> = N extends keyof RouteResults
   : unknown;
 export type RoutePredicate = (route: Route) => boolean;
 export type RouteFactory = (name: string, args?: Record<string, unknown>) => Route;
+/** Draws what a route shows in place of a page that failed to draw. */
+export type RouteErrorFallback = (error: unknown) => React.ReactElement;
 type BackGuard = () => boolean | Promise<boolean>;
 
 type Entry = {
@@ -396,8 +398,36 @@ function useBackButtons(nav: Navigator) {
   }, [nav]);
 }
 
-/** Draws the stack. */
-export function NavigatorHost() {
+/**
+ * Catches a failure while drawing one route, so that the rest of the stack
+ * stays and the app can offer a way out instead of going blank. A pop-up that
+ * fails gives way to a full page.
+ */
+class RouteBoundary extends React.Component<
+  { renderError?: RouteErrorFallback; children: React.ReactNode },
+  { failed: boolean; error: unknown }
+> {
+  override state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.page]} testID="route-failed">
+        {this.props.renderError?.(this.state.error)}
+      </View>
+    );
+  }
+}
+
+/**
+ * Draws the stack. `renderError` draws a route whose page failed to draw;
+ * without it such a route shows an empty page.
+ */
+export function NavigatorHost({ renderError }: { renderError?: RouteErrorFallback } = {}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [width, setWidth] = useState(360);
   useBackButtons(navigator);
@@ -424,6 +454,7 @@ export function NavigatorHost() {
             underPage={live.some((e) => e.id > entry.id && e.route.kind === 'page')}
             above={above?.progress}
             width={width}
+            renderError={renderError}
           />
         );
       })}
@@ -438,6 +469,7 @@ const RouteView = React.memo(function RouteView({
   underPage,
   above,
   width,
+  renderError,
 }: {
   entry: Entry;
   isCurrent: boolean;
@@ -445,6 +477,7 @@ const RouteView = React.memo(function RouteView({
   underPage: boolean;
   above?: Animated.Value;
   width: number;
+  renderError?: RouteErrorFallback;
 }) {
   const info = React.useMemo<RouteInfo>(
     () => ({ entryId: entry.id, route: entry.route, isCurrent, isVisible: !underPage }),
@@ -458,9 +491,11 @@ const RouteView = React.memo(function RouteView({
     importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
   };
   const testID = `route-${entry.route.name ?? 'anonymous'}`;
-  const content = (
+  const provide = (node: React.ReactNode) => (
     <EntryContext.Provider value={entry.id}>
-      <RouteContext.Provider value={info}>{child}</RouteContext.Provider>
+      <RouteContext.Provider value={info}>
+        <RouteBoundary renderError={renderError}>{node}</RouteBoundary>
+      </RouteContext.Provider>
     </EntryContext.Provider>
   );
 
@@ -485,7 +520,7 @@ const RouteView = React.memo(function RouteView({
         style={[StyleSheet.absoluteFill, styles.page, { opacity, transform: transforms }]}
         {...a11y}
       >
-        {content}
+        {provide(child)}
       </Animated.View>
     );
   }
@@ -496,7 +531,7 @@ const RouteView = React.memo(function RouteView({
     if (route.barrierDismissible && navigator.isTopEntry(entry.id)) navigator.removeRoute(route);
   };
   let body: React.ReactElement;
-  if (route.transition) body = route.transition(progress, content);
+  if (route.transition) body = route.transition(progress, child);
   else if (route.placement === 'bottom') {
     body = (
       <Animated.View
@@ -506,10 +541,10 @@ const RouteView = React.memo(function RouteView({
           ],
         }}
       >
-        {content}
+        {child}
       </Animated.View>
     );
-  } else body = <Animated.View style={{ opacity: progress }}>{content}</Animated.View>;
+  } else body = <Animated.View style={{ opacity: progress }}>{child}</Animated.View>;
   return (
     <View
       testID={testID}
@@ -520,17 +555,21 @@ const RouteView = React.memo(function RouteView({
       ]}
       {...a11y}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
-          testID="popup-barrier"
-          accessibilityLabel={route.barrierLabel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor }]}
-          onPress={onBarrier}
-        />
-      </Animated.View>
-      <View pointerEvents="box-none" style={route.placement === 'bottom' ? styles.sheet : null}>
-        {body}
-      </View>
+      {provide(
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <Pressable
+              testID="popup-barrier"
+              accessibilityLabel={route.barrierLabel}
+              style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor }]}
+              onPress={onBarrier}
+            />
+          </Animated.View>
+          <View pointerEvents="box-none" style={route.placement === 'bottom' ? styles.sheet : null}>
+            {body}
+          </View>
+        </>,
+      )}
     </View>
   );
 });

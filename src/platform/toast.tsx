@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Short messages at the bottom of the screen, over whatever route is on top. */
@@ -8,12 +8,12 @@ const TOAST_MS = 2000;
 type Toast = { id: number; message: string };
 let current: Toast | null = null;
 let nextId = 1;
-const listeners = new Set<(toast: Toast | null) => void>();
+const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 function publish(toast: Toast | null) {
   current = toast;
-  for (const listener of [...listeners]) listener(toast);
+  for (const listener of [...listeners]) listener();
 }
 
 /** Shows a message for about two seconds; a newer message replaces it. */
@@ -27,14 +27,18 @@ export function showToast(message: string): void {
   }, TOAST_MS);
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getToast = () => current;
+
 export function ToastHost() {
-  const [toast, setToast] = useState<Toast | null>(current);
-  useEffect(() => {
-    listeners.add(setToast);
-    return () => {
-      listeners.delete(setToast);
-    };
-  }, []);
+  // Read as an external store: a message shown before the host subscribed still shows.
+  const toast = useSyncExternalStore(subscribe, getToast);
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>

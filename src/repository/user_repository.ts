@@ -1,9 +1,11 @@
 import {
+  APIException,
   callGET,
   callPOST,
+  messageOfErrorCode,
   uploadImage,
+  YMResponse,
   type UploadFile,
-  type YMResponse,
 } from '../base/api_handler';
 import { log } from '../base/log';
 import { config, PACKAGE_NAME } from '../config';
@@ -91,7 +93,11 @@ export class UserRepository {
   }
 
   /** Checks the digits of the verification call and signs in. */
-  async validatePin(id: string, stateCode: number, pin: string): Promise<PinNumber> {
+  async validatePin(
+    id: string | null | undefined,
+    stateCode: number,
+    pin: string,
+  ): Promise<PinNumber> {
     // The check always goes out with Vietnam's code, whatever the caller passes.
     const response = await callPOST(
       { id: orNull(id), stateCode: STATE_CODE, pin: orNull(pin) },
@@ -171,13 +177,20 @@ export class UserRepository {
 
   /**
    * Uploads a picture and gives its address. A refused upload, or one without a
-   * picture address, fails rather than handing back an address to store.
+   * picture address, fails rather than handing back an address to store; a
+   * refused sign-in fails as the backend's 401, so that the caller asks for a
+   * new sign-in instead of a retry that cannot succeed.
    */
   async uploadImageUrl(file: UploadFile): Promise<string> {
     const reply = await uploadImage(file);
     // Response.text() decodes UTF-8 whatever the reply's headers say.
     const text = await reply.text();
     log(`String=== ${text}`);
+    if (reply.status === 401) {
+      throw new APIException(
+        new YMResponse({ ok: false, code: 401, response: {}, message: messageOfErrorCode(401) }),
+      );
+    }
     let json: unknown;
     try {
       json = JSON.parse(text);

@@ -70,6 +70,12 @@ type FormField = { validate: () => boolean };
 /** Validates every field of a form at once, as a submit button needs. */
 export class FormController {
   private readonly fields = new Set<FormField>();
+  /** Whether a shown error follows the text as it is typed, or stays until the next check. */
+  readonly errorsFollowText: boolean;
+
+  constructor({ errorsFollowText = true }: { errorsFollowText?: boolean } = {}) {
+    this.errorsFollowText = errorsFollowText;
+  }
 
   register(field: FormField): () => void {
     this.fields.add(field);
@@ -98,20 +104,22 @@ export function YMForm({
 
 /**
  * The error a field shows: none until the form is validated, then kept up to
- * date as the text changes.
+ * date as the text changes, or, when the form says so, the error of the last
+ * check until the next one.
  */
 export function useFieldError(validator: Validator | undefined, text: string): string | undefined {
   const form = useContext(FormContext);
-  const [validated, setValidated] = useState(false);
+  const [checked, setChecked] = useState<{ error?: string } | undefined>(undefined);
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
-        setValidated(true);
-        return !validator?.(text);
+        const error = validator?.(text) || undefined;
+        setChecked({ error });
+        return error === undefined;
       },
     });
   }, [form, validator, text]);
-  if (!validated || !validator) return undefined;
-  return validator(text) || undefined;
+  if (!checked || !validator) return undefined;
+  return form?.errorsFollowText === false ? checked.error : validator(text) || undefined;
 }

@@ -149,3 +149,16 @@ export function setColorByTicketStatus(ticket: TicketStatusFields): string {
       return AppColors.warning;
   }
 }
+
+/**
+ * Seconds left as a countdown shows them: M:SS, minutes without a leading
+ * zero and within the hour (3725 gives "2:05"). With `showHours`, an hour or
+ * more is written H:MM:SS (3725 gives "1:02:05").
+ */
+export function countdownText(seconds: number, { showHours = false } = {}): string {
+  const v = Math.max(0, Math.floor(seconds));
+  const ss = pad(v % 60, 2);
+  const minutes = Math.floor(v / 60) % 60;
+  if (showHours && v >= 3600) return `${Math.floor(v / 3600)}:${pad(minutes, 2)}:${ss}`;
+  return `${minutes}:${ss}`;
+}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { StrictMode } from 'react';
-import { Text } from 'react-native';
+import React, { StrictMode, Suspense, use } from 'react';
+import { Text, View } from 'react-native';
 
 import { Bloc, BlocBuilder, BlocProvider, useBloc, useNewBloc } from '../bloc';
 
@@ -16,6 +16,11 @@ class Slow extends Ev {
 class Boom extends Ev {}
 class Same extends Ev {}
 class Fresh extends Ev {}
+/** Emits its first state, then its last once `open` is called. */
+class Gated extends Ev {
+  open!: () => void;
+  readonly opened = new Promise<void>((resolve) => (this.open = resolve));
+}
 
 type St = { label: string };
 
@@ -35,12 +40,22 @@ class TestBloc extends Bloc<Ev, St> {
       emit(this.same);
       emit(this.same);
     });
+    this.on(Gated, async (e, emit) => {
+      emit({ label: 'gate:start' });
+      await e.opened;
+      emit({ label: 'gate:end' });
+    });
     this.on(Fresh, (_e, emit) => {
       emit({ label: 'x' });
       emit({ label: 'x' });
     });
   }
 }
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function record(bloc: TestBloc): string[] {
   const seen: string[] = [];
@@ -85,7 +100,6 @@ describe('Bloc', () => {
     bloc.add(new Fresh());
     await bloc.settled();
     expect(seen).toEqual(['after:start', 'after:end', 'closing:start']);
-    warn.mockRestore();
   });
 });
 
@@ -93,7 +107,7 @@ describe('BlocBuilder', () => {
   it('runs buildWhen once per state outside render and rebuilds only when it answers true', async () => {
     const bloc = new TestBloc();
     const calls: string[] = [];
-    let renders = 0;
+    const built: string[] = [];
     render(
       <StrictMode>
         <BlocBuilder
@@ -103,48 +117,55 @@ describe('BlocBuilder', () => {
             return !cur.label.endsWith(':start');
           }}
           builder={(s) => {
-            renders++;
+            built.push(s.label);
             return <Text>{s.label}</Text>;
           }}
         />
       </StrictMode>,
     );
-    const rendersBefore = renders;
+    // Each state in its own update, so that batching cannot hide a build.
+    const gate = new Gated();
+    await act(async () => bloc.add(gate));
+    expect(screen.getByText('initial')).toBeTruthy();
     await act(async () => {
-      bloc.add(new Slow('a', 1));
+      gate.open();
       await bloc.settled();
     });
-    expect(calls).toEqual(['initial>a:start', 'a:start>a:end']);
-    expect(screen.getByText('a:end')).toBeTruthy();
-    // Strict mode renders twice per update: one update only, for a:end.
-    expect(renders - rendersBefore).toBeLessThanOrEqual(2);
+    expect(calls).toEqual(['initial>gate:start', 'gate:start>gate:end']);
+    expect(screen.getByText('gate:end')).toBeTruthy();
+    // Strict mode draws each build twice; the refused state is never drawn.
+    expect([...new Set(built)]).toEqual(['initial', 'gate:end']);
   });
 
   it('rebuilds on every state without buildWhen', async () => {
     const bloc = new TestBloc();
-    const shown: string[] = [];
+    const built: string[] = [];
     render(
       <BlocBuilder
         bloc={bloc}
         builder={(s) => {
-          shown.push(s.label);
+          built.push(s.label);
           return <Text>{s.label}</Text>;
         }}
       />,
     );
+    const gate = new Gated();
+    await act(async () => bloc.add(gate));
+    expect(screen.getByText('gate:start')).toBeTruthy();
     await act(async () => {
-      bloc.add(new Fresh());
+      gate.open();
       await bloc.settled();
     });
-    expect(screen.getByText('x')).toBeTruthy();
+    expect(screen.getByText('gate:end')).toBeTruthy();
+    expect(built).toEqual(['initial', 'gate:start', 'gate:end']);
   });
 });
 
 describe('useNewBloc and BlocProvider', () => {
-  it('starts the bloc once under strict mode, hands it down, and closes it on unmount', async () => {
+  it('starts the bloc once under strict mode, closes the spare one, hands it down, and closes it on unmount', async () => {
     jest.useFakeTimers();
     const started: TestBloc[] = [];
-    let created = 0;
+    const created: TestBloc[] = [];
     function Child() {
       const bloc = useBloc(TestBloc);
       return <BlocBuilder bloc={bloc} builder={(s) => <Text>{s.label}</Text>} />;
@@ -152,8 +173,9 @@ describe('useNewBloc and BlocProvider', () => {
     function Page() {
       const bloc = useNewBloc(
         () => {
-          created++;
-          return new TestBloc();
+          const made = new TestBloc();
+          created.push(made);
+          return made;
         },
         (b) => {
           started.push(b);
@@ -176,12 +198,69 @@ describe('useNewBloc and BlocProvider', () => {
       await started[0].settled();
     });
     expect(started).toHaveLength(1);
-    expect(created).toBeGreaterThanOrEqual(1);
-    expect(started[0].isClosed).toBe(false);
+    const [kept] = started;
+    expect(kept.isClosed).toBe(false);
+    // Strict mode makes a second bloc that no component holds.
+    const spares = created.filter((b) => b !== kept);
+    expect(spares.length).toBeGreaterThan(0);
+    expect(spares.every((b) => b.isClosed)).toBe(true);
     expect(screen.getByText('x')).toBeTruthy();
     view.unmount();
     act(() => jest.runOnlyPendingTimers());
-    expect(started[0].isClosed).toBe(true);
-    jest.useRealTimers();
+    expect(kept.isClosed).toBe(true);
+  });
+
+  it('keeps the bloc of a page hidden while a part of it loads, and closes it when the page goes', async () => {
+    jest.useFakeTimers();
+    let arrive!: () => void;
+    const partCode = new Promise<void>((resolve) => (arrive = resolve));
+    function Part({ loading }: { loading: boolean }) {
+      if (loading) use(partCode);
+      return <Text>part</Text>;
+    }
+    let bloc: TestBloc | undefined;
+    function Page({ loading }: { loading: boolean }) {
+      bloc = useNewBloc(() => new TestBloc());
+      return (
+        <>
+          <BlocBuilder bloc={bloc} builder={(s) => <Text>{s.label}</Text>} />
+          <Part loading={loading} />
+        </>
+      );
+    }
+    // Queries look below the first host view, which must outlive the fallback.
+    const tree = (loading: boolean) => (
+      <View>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Page loading={loading} />
+        </Suspense>
+      </View>
+    );
+    const view = render(tree(false));
+    const first = bloc!;
+    // The part suspends: the page already shown is hidden behind the fallback.
+    await act(async () => view.rerender(tree(true)));
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(first.isClosed).toBe(false);
+
+    await act(async () => {
+      arrive();
+      await partCode;
+    });
+    // React shows the content again on its own timer.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('part')).toBeTruthy();
+    expect(bloc).toBe(first);
+    await act(async () => {
+      first.add(new Fresh());
+      await first.settled();
+    });
+    expect(screen.getByText('x')).toBeTruthy();
+
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(first.isClosed).toBe(true);
   });
 });

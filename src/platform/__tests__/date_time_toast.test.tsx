@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 
 import { DateTime } from '../date_time';
 import { showToast, ToastHost } from '../toast';
@@ -24,8 +24,14 @@ describe('DateTime', () => {
 });
 
 describe('toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // The message of one test does not reach the next.
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('shows a message over the app for about two seconds', () => {
-    jest.useFakeTimers();
     render(<ToastHost />);
     act(() => showToast('Đã lưu ảnh'));
     expect(screen.getByText('Đã lưu ảnh')).toBeTruthy();
@@ -33,6 +39,20 @@ describe('toast', () => {
     expect(screen.getByText('Đã lưu ảnh')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Đã lưu ảnh')).toBeNull();
-    jest.useRealTimers();
+  });
+
+  it('shows a message given before the host has subscribed', () => {
+    // Layout effects run before the host's own effects.
+    function CopiesAtOnce() {
+      useLayoutEffect(() => showToast('Đã sao chép'), []);
+      return null;
+    }
+    render(
+      <>
+        <ToastHost />
+        <CopiesAtOnce />
+      </>,
+    );
+    expect(screen.getByText('Đã sao chép')).toBeTruthy();
   });
 });

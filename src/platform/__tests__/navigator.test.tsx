@@ -20,7 +20,12 @@ function Guarded({ allow }: { allow: () => boolean }) {
 
 const guards = { allow: () => true };
 
+function Broken(): React.ReactElement {
+  throw new Error('cannot draw');
+}
+
 function factory(name: string): PageRoute {
+  if (name === 'ticketDetailPage') return { kind: 'page', name, build: () => <Broken /> };
   if (name === 'editProfile')
     return { kind: 'page', name, build: () => <Guarded allow={() => guards.allow()} /> };
   return { kind: 'page', name, build: () => <Counter name={name} /> };
@@ -143,6 +148,51 @@ describe('navigator', () => {
       expect(await navigator.maybePop()).toBe(false);
     });
     expect(names()).toEqual(['home']);
+  });
+});
+
+describe('a route that fails to draw', () => {
+  beforeEach(() => {
+    // React reports every error that a boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const renderError = (error: unknown) => (
+    <Pressable onPress={() => navigator.reset(factory('busBookingPage'))}>
+      <Text>{`failed: ${(error as Error).message}`}</Text>
+    </Pressable>
+  );
+
+  it('shows the fallback in its place, keeps the routes below, and lets the app go home', () => {
+    render(<NavigatorHost renderError={renderError} />);
+    fireEvent.press(screen.getByText('home:0'));
+    act(() => void navigator.pushNamed('ticketDetailPage'));
+    expect(screen.getByText('failed: cannot draw')).toBeTruthy();
+    expect(names()).toEqual(['home', 'ticketDetailPage']);
+    act(() => navigator.pop());
+    expect(screen.getByText('home:1')).toBeTruthy();
+
+    act(() => void navigator.pushNamed('ticketDetailPage'));
+    fireEvent.press(screen.getByText('failed: cannot draw'));
+    expect(names()).toEqual(['busBookingPage']);
+    expect(screen.getByText('busBookingPage:0')).toBeTruthy();
+  });
+
+  it('gives a failed pop-up the whole screen, and draws an empty page without a fallback', () => {
+    const view = render(<NavigatorHost renderError={renderError} />);
+    act(() => void navigator.showDialog({ builder: () => <Broken /> }));
+    expect(screen.getByTestId('route-failed')).toHaveStyle({
+      position: 'absolute',
+      backgroundColor: '#ECEFF7',
+    });
+    expect(screen.getByText('failed: cannot draw')).toBeTruthy();
+    view.unmount();
+
+    navigator.reset(factory('home'));
+    render(<NavigatorHost />);
+    act(() => void navigator.pushNamed('ticketDetailPage'));
+    expect(screen.getByTestId('route-failed')).toBeEmptyElement();
   });
 });
 

@@ -374,6 +374,11 @@ describe('uploadImageUrl', () => {
     answer(() => Promise.reject(failure));
     await expect(repo.uploadImageUrl(FILE)).rejects.toBe(failure);
   });
+
+  it('fails as a 401 when the upload refuses the stored sign-in', async () => {
+    answer(() => refusal(401, 401));
+    await expectAPIException(repo.uploadImageUrl(FILE), 401);
+  });
 });
 
 describe('getTokenFirebase', () => {
