@@ -3,8 +3,16 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { config } from '../../src/config';
-import { BACKEND_URL, closeBrowser, control, openApp, topRoute, type App } from '../harness';
+import { common } from '../../server/__tests__/stand_in_client';
+import {
+  BACKEND_URL,
+  closeBrowser,
+  control,
+  openApp,
+  signedInPrefs,
+  topRoute,
+  type App,
+} from '../harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -16,38 +24,9 @@ async function api(path: string, body: Json = {}, token = 'null'): Promise<Json>
   const res = await fetch(`${BACKEND_URL}${path}`, {
     method: 'POST',
     headers: { contentType: 'application/json', VORMEX6969: token },
-    body: JSON.stringify({
-      ...body,
-      packageName: 'vn.pexla.solvi',
-      timeZone: 7,
-      platform: 3,
-      deviceType: null,
-      companyId: config.companyId,
-      fcmToken: null,
-      deviceId: null,
-    }),
+    body: JSON.stringify({ ...body, ...common() }),
   });
   return { status: res.status, ...(await res.json()) };
-}
-
-type SignIn = { token: string; userId: string; fullName: string; phoneNumber: string };
-
-/** Signs a number in with the SMS code, as the sign-in pages do. */
-async function signIn(phone = '0912345678'): Promise<SignIn> {
-  await api('user/sendOTP', { phoneNumber: phone, stateCode: 84 });
-  const reply = await api('user/login', {
-    phoneNumber: phone,
-    stateCode: 84,
-    otpCode: process.env.OTP_CODE ?? '123456',
-  });
-  assert.equal(reply.status, 200, JSON.stringify(reply));
-  const { userInfo, token } = reply.results;
-  return {
-    token: token.tokenKey,
-    userId: userInfo.id,
-    fullName: userInfo.fullName,
-    phoneNumber: userInfo.phoneNumber,
-  };
 }
 
 /** Tomorrow in Vietnam as yyyyMMdd. */
@@ -114,15 +93,8 @@ async function legOf(startPoint: string, endPoint: string, count: number) {
 
 type Leg = Awaited<ReturnType<typeof legOf>>;
 
-async function openSignedIn(user: SignIn): Promise<App> {
-  const app = await openApp({
-    prefs: {
-      token: user.token,
-      userId: user.userId,
-      fullName: user.fullName,
-      phoneNumber: user.phoneNumber,
-    },
-  });
+async function openSignedIn(user: Record<string, string>): Promise<App> {
+  const app = await openApp({ prefs: user });
   await topRoute(app.page, 'busBookingPage').waitFor();
   return app;
 }
@@ -204,7 +176,7 @@ async function until(what: string, check: () => boolean, timeoutMs = 10000) {
 const money = (n: number) => `${n.toLocaleString('de-DE')}Đ`;
 
 test('one way: the form, its checks, one booking for a double tap, then the ticket page', async () => {
-  const user = await signIn();
+  const user = await signedInPrefs();
   const leg = await legOf('hn-my-dinh', 'lc-sa-pa', 2);
   const app = await openSignedIn(user);
   const bookings = recordBookings(app.page);
@@ -286,7 +258,7 @@ test('one way: the form, its checks, one booking for a double tap, then the tick
 });
 
 test('a discount code: its message, the lower total and the code in the booked lines', async () => {
-  const user = await signIn();
+  const user = await signedInPrefs();
   const leg = await legOf('hn-my-dinh', 'lc-sa-pa', 1);
   const app = await openSignedIn(user);
   const bookings = recordBookings(app.page);
@@ -334,7 +306,7 @@ test('a discount code: its message, the lower total and the code in the booked l
 });
 
 test('a round trip: two forms, both legs booked in turn, and the success dialog', async () => {
-  const user = await signIn();
+  const user = await signedInPrefs();
   const first = await legOf('hn-my-dinh', 'lc-sa-pa', 1);
   const back = await legOf('lc-sa-pa', 'hn-my-dinh', 2);
   const app = await openSignedIn(user);
@@ -407,14 +379,14 @@ test('a round trip: two forms, both legs booked in turn, and the success dialog'
 });
 
 test('a seat taken meanwhile: "Ghế đã có người đặt", and "Thử lại" books again', async () => {
-  const user = await signIn();
+  const user = await signedInPrefs();
   const leg = await legOf('hn-my-dinh', 'lc-sa-pa', 1);
   const app = await openSignedIn(user);
   const bookings = recordBookings(app.page);
   const contact = await openContactPage(app, leg);
 
   // Another traveller books the seat first.
-  const other = await signIn('0977000111');
+  const other = await signedInPrefs('0977000111');
   const taken = await api(
     'ticket/book',
     {

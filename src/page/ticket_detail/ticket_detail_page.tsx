@@ -121,7 +121,8 @@ export function TicketDetailPage({ trip, totalMoney, informationsBySeats }: Tick
     userId: prefs.getString('userId'),
     config: readStoredAppConfig(),
   }));
-  const [form] = useState(() => new FormController());
+  // Checked on "Đặt vé" alone: an error stays until the next press.
+  const [form] = useState(() => new FormController({ errorsFollowText: false }));
   const [outbound] = useState(
     () => new ContactForm(prefs.getString('fullName') ?? '', storedPhoneNumber()),
   );

@@ -139,12 +139,16 @@ describe('TicketDetailPage', () => {
     expect(screen.getByText('Nhập email để nhận vé điện tử')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('current-name'), 'Lan');
     fireEvent.changeText(screen.getByTestId('current-phone'), '09123');
+    // Typing checks nothing: the errors of the last press stay.
+    expect(screen.getByText('Vui lòng điền tên khách hàng')).toBeTruthy();
+    await book();
+    expect(screen.queryByText('Vui lòng điền tên khách hàng')).toBeNull();
     expect(screen.getByText('Vui lòng nhập số điện thoại hợp lệ')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('current-phone'), '0912345678');
     await act(async () => fireEvent.press(screen.getByTestId('send-email')));
-    expect(screen.queryByText('Nhập email để nhận vé điện tử')).toBeNull();
     expect(server.calls).toHaveLength(0);
     await book();
+    expect(screen.queryByText('Nhập email để nhận vé điện tử')).toBeNull();
     expect(server.paths()).toEqual(['ticket/book']);
   });
 
