@@ -324,6 +324,8 @@ test('a round trip: two forms, both legs booked in turn, and the success dialog'
   assert.equal(await contact.getByTestId('outbound-summary-total').innerText(), money(first.total));
   assert.equal(await contact.getByTestId('outbound-phone').inputValue(), `0${user.phoneNumber}`);
   await app.shot('contact-round-trip');
+  await contact.getByTestId('current-summary').scrollIntoViewIfNeeded();
+  await app.shot('contact-round-trip-summaries');
 
   // Each leg's code is checked on its own route and counts for that leg alone: this
   // one is for Hà Nội → Sa Pa, so the way back refuses it and keeps the first discount.
