@@ -11,7 +11,6 @@ import { HistoryHomePage } from './page/history_home/history_home_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
-import { TicketDetailPage } from './page/ticket_detail/ticket_detail_page';
 import { expiredToken, showMessage } from './base/tools/dialog_tools';
 import * as entity from './model/entity';
 import { DateTime } from './platform/date_time';
@@ -78,6 +77,10 @@ const historyTicketDetail = lazyPage(() =>
   import('./page/history_ticket_detail/history_ticket_detail_page').then(
     (m) => m.HistoryTicketDetailPage,
   ),
+);
+// The terms sheet's web view makes the contact page heavy.
+const ticketDetail = lazyPage(() =>
+  import('./page/ticket_detail/ticket_detail_page').then((m) => m.TicketDetailPage),
 );
 // Off the start and search path: the sign-in pages and those opened from the side menu.
 const homeSignIn = lazyPage(() =>
@@ -163,7 +166,7 @@ const ROUTES: RouteTable = {
     <historyTicketDetail.Page ticketCode={a?.ticketCode} realHistory={a?.realHistory} />
   ),
   ticketDetailPage: (a) => (
-    <TicketDetailPage
+    <ticketDetail.Page
       trip={a?.trip}
       totalMoney={a?.totalMoney}
       informationsBySeats={a?.informationsBySeats}

@@ -16,9 +16,9 @@ import { navigator, useBackGuard } from '../../platform/navigator';
 import { prefs } from '../../platform/prefs';
 import { AppBar } from '../../widget/app_bar';
 import { Icon, type IconName } from '../../widget/icons';
-import { PageViewWidget } from '../../widget/page_view_widget';
 import { PopUpWidget } from '../../widget/pop_up_widget';
 import { PopularRoute } from '../../widget/popular_route';
+import { showWebPageSheet } from '../../widget/web_page_sheet';
 import { YMButton } from '../../ymwidget/ym_button_widget';
 import { searchTripsAhead } from '../buses_list/bus_list_bloc';
 import { PromotionPage } from '../promotion_page/promotion_page';
@@ -34,7 +34,6 @@ import {
   DisplayDataBusBookingState,
   type BusBookingState,
 } from './bus_booking_state';
-import { IntroductionSheet } from './introduction_sheet';
 import { SideMenu } from './side_menu';
 
 const MENU_ICON = require('../../../assets/myicon.svg');
@@ -136,13 +135,7 @@ export function BusBookingPage() {
           openPromotions: () => void navigator.push(SwipeRoute(<PromotionPage />)),
           openTickets: () => void navigator.pushNamed('historyHomePage'),
           openIntroduction: () =>
-            void navigator.showModalBottomSheet({
-              builder: () => (
-                <IntroductionSheet>
-                  <PageViewWidget url={config.urlIntro ?? ''} />
-                </IntroductionSheet>
-              ),
-            }),
+            void showWebPageSheet(config.urlIntro ?? '', 'introduction-sheet'),
           callHotline: () => void makePhoneCall(config.hotLine ?? ''),
         }}
       />
