@@ -6,8 +6,14 @@ import { navigator, useRoute, type PopupRoute } from '../platform/navigator';
 const SIZE = 36;
 const STROKE = 4;
 
-/** A spinning circular indicator without a fixed value. */
-export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
+/** A spinning circular indicator without a fixed value, on a transparent track unless one is given. */
+export function YMLoadingWidget({
+  color = '#084388',
+  trackColor,
+}: {
+  color?: string;
+  trackColor?: string;
+}) {
   const [spin] = useState(() => new Animated.Value(0));
   // A spinner on a covered page stands still.
   const onTop = useRoute()?.isVisible ?? true;
@@ -29,7 +35,7 @@ export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
     return () => loop.stop();
   }, [spin, onTop]);
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
+  const spinner = (
     <Animated.View
       testID="loading-indicator"
       accessibilityRole="progressbar"
@@ -37,6 +43,13 @@ export function YMLoadingWidget({ color = '#084388' }: { color?: string }) {
     >
       <View style={[styles.arc, { borderColor: color, borderRightColor: 'transparent' }]} />
     </Animated.View>
+  );
+  if (trackColor === undefined) return spinner;
+  return (
+    <View style={styles.spinner}>
+      <View style={[styles.arc, styles.track, { borderColor: trackColor }]} />
+      {spinner}
+    </View>
   );
 }
 
@@ -107,6 +120,7 @@ const styles = StyleSheet.create({
   spinner: { width: SIZE, height: SIZE },
   // Three quarters of a ring on a transparent track.
   arc: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE },
+  track: { position: 'absolute' },
   box: {
     width: 48,
     height: 48,
