@@ -18,6 +18,8 @@ export type PullToRefreshProps = {
 const TRIGGER_PX = 64;
 const MAX_PX = 96;
 const INDICATOR = 36;
+// Beyond this the touch is a pull, no longer a press.
+const PRESS_SLOP_PX = 5;
 
 /** Whether nothing between the touched element and the root is scrolled down. */
 function atTop(target: EventTarget | null, root: HTMLElement): boolean {
@@ -32,6 +34,7 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
   const rootRef = useRef<View>(null);
   const refresh = useLatest(onRefresh);
   const [pulled, setPulled] = useState(0);
+  const pulling = useRef(false);
 
   useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null;
@@ -41,6 +44,7 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
     const onStart = (e: TouchEvent) => {
       startY = e.touches.length === 1 && atTop(e.target, root) ? e.touches[0].clientY : null;
       distance = 0;
+      pulling.current = false;
     };
     const onMove = (e: TouchEvent) => {
       if (startY === null) return;
@@ -49,12 +53,14 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
         // Scrolling the content up: the list scrolls as usual.
         if (dy < 0) startY = null;
         distance = 0;
+        pulling.current = false;
         setPulled(0);
         return;
       }
       // Keeps the browser from scrolling or reloading the page meanwhile.
       if (e.cancelable) e.preventDefault();
       distance = Math.min(dy / 2, MAX_PX);
+      pulling.current = distance > PRESS_SLOP_PX;
       setPulled(distance);
     };
     const onEnd = () => {
@@ -62,6 +68,7 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
       const go = distance >= TRIGGER_PX;
       startY = null;
       distance = 0;
+      pulling.current = false;
       setPulled(0);
       if (go) refresh.current?.();
     };
@@ -79,7 +86,13 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
 
   const share = Math.min(pulled / TRIGGER_PX, 1);
   return (
-    <View ref={rootRef} style={styles.root}>
+    <View
+      ref={rootRef}
+      style={styles.root}
+      // A pull takes the touch from the row it started on, which then does not act.
+      onMoveShouldSetResponderCapture={() => pulling.current}
+      onResponderTerminationRequest={() => !pulling.current}
+    >
       {children(undefined)}
       {pulled > 0 ? (
         <View

@@ -112,7 +112,11 @@ function TicketContent({
   const showPay = showPayOf(state, useNowAcross(tickets[0].overTime ?? 0));
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="history-ticket-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      >
         <BlocProvider bloc={slider}>
           <SliderWidget length={tickets.length} />
         </BlocProvider>
@@ -145,7 +149,7 @@ function PayBar({ state }: { state: SuccessGetDataTicketDetailState }) {
     <View style={styles.payBar} testID="history-ticket-pay-bar">
       <View style={styles.payTotal}>
         <Text style={styles.payLabel}>Tổng tiền</Text>
-        <Text style={styles.payAmount} testID="history-ticket-pay-total">
+        <Text style={styles.payAmount} numberOfLines={1} testID="history-ticket-pay-total">
           {currencyFormat(state.totalPrice, 'Đ')}
         </Text>
       </View>
@@ -157,7 +161,8 @@ function PayBar({ state }: { state: SuccessGetDataTicketDetailState }) {
         fontSize={14}
         fontWeight={600}
         height={44}
-        trailing={<Icon name="arrowForward" size={18} color={AppColors.primary} />}
+        style={styles.payButton}
+        trailing={<Icon name="arrowForward" size={16} color={AppColors.primary} />}
         action={() =>
           navigator.pushNamed('paymentHomePage', {
             listTicket: state.listTicket,
@@ -203,11 +208,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: 8,
   },
-  payTotal: { flexShrink: 1 },
+  payTotal: { flex: 1 },
+  // A little narrower than a standard button, for the room of a long total.
+  payButton: { paddingHorizontal: 12 },
   payLabel: withStyle(textTheme.bodyText2, { color: AppColors.white }),
-  payAmount: withStyle(textTheme.headline6, { color: AppColors.white, fontWeight: 700 }),
+  payAmount: withStyle(textTheme.headline6, {
+    color: AppColors.white,
+    fontSize: 18,
+    fontWeight: 700,
+    letterSpacing: 0,
+  }),
   hotlineBar: {
     backgroundColor: LIGHT_ORANGE,
     paddingHorizontal: 16,
