@@ -236,3 +236,23 @@ test('a pull at the top of the list loads it again', async () => {
   assert.deepEqual(await routeNames(app.page), ['busBookingPage', 'historyHomePage']);
   await app.close();
 });
+
+test('a traveller without tickets is invited to book; a failed load offers "Thử lại"', async () => {
+  const prefs = await signedInPrefs('0868123456');
+  const app = await openApp({ prefs });
+  await topRoute(app.page, 'busBookingPage').waitFor();
+  await control('fault', { path: 'ticket/getListByUser', status: 500, code: 103 });
+  await app.pushNamed('historyHomePage');
+  const list = topRoute(app.page, 'historyHomePage');
+  const failed = list.getByTestId('history-home-fail');
+  await failed.getByText('Có lỗi xảy ra, vui lòng thử lại').waitFor();
+  await app.shot('history-home-fail');
+
+  await control('clear-faults');
+  await failed.getByTestId('fail-retry').click();
+  await list
+    .getByText('Quý khách chưa có vé. Hãy đặt vé để tận hưởng dịch vụ của Nhà xe Solvi')
+    .waitFor();
+  await app.shot('history-home-empty');
+  await app.close();
+});
