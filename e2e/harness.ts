@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { common } from '../server/__tests__/stand_in_client';
 import { resolveSettings } from '../server/settings';
@@ -91,6 +92,8 @@ export async function openApp(
     ]),
   );
   await context.addInitScript((entries: Record<string, string>) => {
+    // Only the app's own page: a sandboxed frame inside it has no storage to read.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -162,6 +165,41 @@ export function topRoute(page: Page, name: string) {
   return page.getByTestId(`route-${name}`).last();
 }
 
+/** Waits until the element has stopped moving: a page's slide, a sheet rising, a scroll. */
+export async function settled(locator: Locator): Promise<void> {
+  const handle = await locator.elementHandle();
+  assert.ok(handle, 'the element to settle is there');
+  await handle.waitForElementState('stable');
+  await handle.dispose();
+}
+
+/**
+ * Lets the page handle what a tap set off and draw it (two frames and the
+ * tasks queued before them), so that a check that nothing happened has
+ * given it the chance to happen.
+ */
+export async function drawn(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))),
+    );
+  }
+}
+
+/**
+ * Reads a value until it equals `expected` (the page is still drawing it),
+ * then checks it, so that a failure shows the value it had.
+ */
+export async function eventually<T>(read: () => Promise<T>, expected: T, what?: string) {
+  const end = Date.now() + 10_000;
+  let value = await read();
+  while (!isDeepStrictEqual(value, expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    value = await read();
+  }
+  assert.deepEqual(value, expected, what);
+}
+
 /**
  * Signs a phone number in at the stand-in as the sign-in pages do (SMS code,
  * then the code check) and gives what the app stores afterwards.
@@ -191,4 +229,41 @@ export async function signedInPrefs(phone = '0912345678'): Promise<Record<string
   };
   if (user.avatar) stored.avatar = user.avatar;
   return stored;
+}
+
+/**
+ * A finger dragged sideways across the middle of `target` by `dx` pixels, as a
+ * touch screen sends it (the browser's own gestures see it too), slowing down
+ * before it lifts.
+ */
+export async function touchSwipe(app: App, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the swiped element is on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await app.context.newCDPSession(app.page);
+  const move = (to: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const slowEnd = 3 * Math.sign(dx);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await move(x + ((dx - slowEnd) * i) / steps);
+  // The last pixels come slowly, so the strip does not fly on past the drag.
+  for (let i = 1; i <= 3; i++) {
+    await app.page.waitForTimeout(40);
+    await move(x + dx - slowEnd + Math.sign(dx) * i);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Counts the page's history moves from now on: a browser back or forward fires popstate. */
+export async function countHistoryMoves(app: App): Promise<() => Promise<number>> {
+  await app.page.evaluate(() => {
+    const g = globalThis as unknown as { __historyMoves: number };
+    g.__historyMoves = 0;
+    window.addEventListener('popstate', () => g.__historyMoves++);
+  });
+  return () =>
+    app.page.evaluate(() => (globalThis as unknown as { __historyMoves: number }).__historyMoves);
 }

@@ -14,6 +14,14 @@ const jobs: { source: string; out: string; size: number; height?: number }[] = [
   { source: 'reverse.svg', out: 'reverse.png', size: 48 },
   { source: 'placeholder.svg', out: 'placeholder.gif', size: 640, height: 384 },
   { source: 'no_trip.svg', out: 'no_trip.png', size: 400, height: 300 },
+  { source: 'qr_code.svg', out: 'qr_code.png', size: 192 },
+  { source: 'vnpay_qr.svg', out: 'vnpay_qr.png', size: 240 },
+  { source: 'atm_card.svg', out: 'atm_card.png', size: 192 },
+  { source: 'visa.svg', out: 'visa.png', size: 192 },
+  { source: 'bank.svg', out: 'bank.png', size: 192 },
+  { source: 'bus.svg', out: 'bus.png', size: 600, height: 360 },
+  { source: 'techcombank_logo.svg', out: 'techcombank_logo.png', size: 480, height: 160 },
+  { source: 'vietcombank_logo.svg', out: 'vietcombank_logo.png', size: 480, height: 160 },
   // Drawn 24 units wide (36 at scale 1.5); 108 pixels keep it sharp on dense screens.
   { source: 'edit_icon.svg', out: 'edit_icon.png', size: 108 },
   // Drawn 24 units wide beside a ticket's departure time.

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { ENDPOINTS } from './areas';
 import { checkCommonFields, checkHeaders, parseJsonBody } from './checks';
 import { faultReply, handleControl, isLoopback, type Fault, type World } from './control';
-import { ErrorCode, failure, Refusal, type JsonMap, type Reply } from './kit';
+import { BodyReader, ClientGone, DEFAULT_BODY_LIMITS, type BodyLimits } from './body';
+import { ErrorCode, failure, malformed, Refusal, type JsonMap, type Reply } from './kit';
 import { resolveSettings, type Settings, type SettingsOptions } from './settings';
 import { seedState } from './state';
 import { staticFile } from './static_files';
@@ -15,7 +16,11 @@ import { staticFile } from './static_files';
  * never imports it.
  */
 
-export type StandInOptions = SettingsOptions & { port?: number; host?: string };
+export type StandInOptions = SettingsOptions & {
+  port?: number;
+  host?: string;
+  bodyLimits?: Partial<BodyLimits>;
+};
 
 export type StandIn = {
   url: string;
@@ -31,38 +36,18 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-// Room for an avatar picture; anything larger is refused unread.
-const BODY_LIMIT = 20 * 1024 * 1024;
-
 function splitTarget(target: string): { path: string; query: URLSearchParams } {
   const q = target.indexOf('?');
   // Leading slashes go and doubled ones count once: the app's "/user/updateinfo"
   // arrives as "//user/updateinfo", a base address ending in "/" may meet a path starting with one.
-  let path = (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+  const raw = (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+  let path: string;
   try {
-    path = decodeURIComponent(path);
+    path = decodeURIComponent(raw);
   } catch {
-    // Keep it as it came; it matches no endpoint.
+    throw malformed('the address holds a malformed percent-escape');
   }
   return { path, query: new URLSearchParams(q < 0 ? '' : target.slice(q + 1)) };
-}
-
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new Refusal(413, ErrorCode.MALFORMED, 'the body is too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 const BY_PATH = new Map<string, typeof ENDPOINTS>();
@@ -122,12 +107,11 @@ async function answerApp(
 
 async function answer(
   req: http.IncomingMessage,
+  rawBody: Buffer,
   world: World,
   settings: Settings,
 ): Promise<Answer> {
   const { path, query } = splitTarget(req.url ?? '/');
-  // Read whole before any answer, so that a refusal never cuts a body short.
-  const rawBody = await readBody(req);
   if (req.method === 'OPTIONS') {
     return {
       reply: { status: 204, text: '', contentType: 'text/plain' },
@@ -149,18 +133,18 @@ async function answer(
   return answerApp(req, rawBody, path, query, world, settings);
 }
 
-function write(res: http.ServerResponse, reply: Reply): void {
+/** `close` when the request was not read to its end: the rest of it is not waited for. */
+function write(res: http.ServerResponse, reply: Reply, close: boolean): void {
   if (res.destroyed || res.writableEnded) return;
+  const headers: Record<string, string> = { ...CORS_HEADERS };
+  if (close) headers.Connection = 'close';
+  if (reply.status === 503) headers['Retry-After'] = '1';
   if ('json' in reply) {
-    res.writeHead(reply.status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      ...CORS_HEADERS,
-    });
+    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
     res.end(JSON.stringify(reply.json));
   } else {
-    const headers: Record<string, string> = { 'Content-Type': reply.contentType, ...CORS_HEADERS };
     if (reply.status === 204) headers['Access-Control-Allow-Private-Network'] = 'true';
-    res.writeHead(reply.status, headers);
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType, ...headers });
     res.end(reply.text);
   }
 }
@@ -181,30 +165,49 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // Set once the port is known: the seeded addresses point at this server.
   let world: World | undefined;
 
-  const server = http.createServer((req, res) => {
+  const limits: BodyLimits = { ...DEFAULT_BODY_LIMITS, ...options.bodyLimits };
+  const bodies = new BodyReader(limits);
+
+  async function respond(req: http.IncomingMessage, res: http.ServerResponse, current: World) {
+    let result: Answer;
+    try {
+      // Read whole before any answer, so that a refusal never cuts a body short;
+      // only a body past a limit is answered while it still arrives.
+      const rawBody = await bodies.read(req);
+      result = await answer(req, rawBody, current, settings);
+    } catch (error) {
+      if (error instanceof ClientGone) return;
+      if (error instanceof Refusal) {
+        if (!settings.quiet) {
+          console.warn(`stand-in refused ${req.method} ${req.url}: ${error.message}`);
+        }
+        result = { reply: failure(error.status, error.code, error.message), delayMs: 0 };
+      } else {
+        console.error(`stand-in failed on ${req.method} ${req.url}`, error);
+        result = { reply: failure(500, 0), delayMs: 0 };
+      }
+    }
+    if (result.delayMs > 0) await later(result.delayMs);
+    write(res, result.reply, !req.complete);
+  }
+
+  function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const current = world;
     if (!current) {
       res.destroy();
       return;
     }
-    void (async () => {
-      let result: Answer;
-      try {
-        result = await answer(req, current, settings);
-      } catch (error) {
-        if (error instanceof Refusal) {
-          if (!settings.quiet) {
-            console.warn(`stand-in refused ${req.method} ${req.url}: ${error.message}`);
-          }
-          result = { reply: failure(error.status, error.code, error.message), delayMs: 0 };
-        } else {
-          console.error(`stand-in failed on ${req.method} ${req.url}`, error);
-          result = { reply: failure(500, 0), delayMs: 0 };
-        }
-      }
-      if (result.delayMs > 0) await later(result.delayMs);
-      write(res, result.reply);
-    })();
+    respond(req, res, current).catch((error: unknown) => {
+      console.error(`stand-in could not answer ${req.method} ${req.url}`, error);
+      res.destroy();
+    });
+  }
+
+  const server = http.createServer(handle);
+  // A body announced as too large is refused before the client sends it.
+  server.on('checkContinue', (req, res) => {
+    if (!(Number(req.headers['content-length']) > limits.maxBytes)) res.writeContinue();
+    handle(req, res);
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -18,6 +18,8 @@ export type Payment = {
   ticketIds: string[];
   amount: number;
   createdAt: number;
+  /** When the traveller paid on the page; a page pays once. */
+  paidAt?: number;
 };
 
 export type State = {

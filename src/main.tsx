@@ -7,16 +7,9 @@ import { WEB_COLUMN_MAX_WIDTH } from './base/size';
 import { AppColors } from './base/styles';
 import { config } from './config';
 import { DefaultPage } from './page/default_page/default_page';
-import { PaymentATMPage } from './page/payment/payment_atm_page';
-import { PaymentHomePage } from './page/payment/payment_home_page';
-import { PaymentMegaVPage } from './page/payment/payment_megav_page';
-import { PaymentSuccessPage } from './page/payment/payment_success_page';
-import { PaymentTransferPage } from './page/payment/payment_transfer_page';
-import { PaymentVnPayPage } from './page/payment/payment_vnpay_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
 import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
-import { TicketDetailPage } from './page/ticket_detail/ticket_detail_page';
 import { expiredToken, showMessage } from './base/tools/dialog_tools';
 import * as entity from './model/entity';
 import { DateTime } from './platform/date_time';
@@ -56,13 +49,37 @@ const busesList = lazyPage(() =>
 const location = lazyPage(() =>
   import('./page/location_page/location_page').then((m) => m.LocationPage),
 );
+// The payment pages come long after the start; the QR page needs the QR code
+// and the view capture.
+const paymentHome = lazyPage(() =>
+  import('./page/payment/payment_home_page').then((m) => m.PaymentHomePage),
+);
+const paymentSuccess = lazyPage(() =>
+  import('./page/payment/payment_success_page').then((m) => m.PaymentSuccessPage),
+);
 const paymentQR = lazyPage(() =>
   import('./page/payment/payment_qr_page').then((m) => m.PaymentQRHomePage),
+);
+const paymentVnPay = lazyPage(() =>
+  import('./page/payment/payment_vnpay_page').then((m) => m.PaymentVnPayPage),
+);
+const paymentMegaV = lazyPage(() =>
+  import('./page/payment/payment_megav_page').then((m) => m.PaymentMegaVPage),
+);
+const paymentATM = lazyPage(() =>
+  import('./page/payment/payment_atm_page').then((m) => m.PaymentATMPage),
+);
+const paymentTransfer = lazyPage(() =>
+  import('./page/payment/payment_transfer_page').then((m) => m.PaymentTransferPage),
 );
 const historyTicketDetail = lazyPage(() =>
   import('./page/history_ticket_detail/history_ticket_detail_page').then(
     (m) => m.HistoryTicketDetailPage,
   ),
+);
+// The terms sheet's web view makes the contact page heavy.
+const ticketDetail = lazyPage(() =>
+  import('./page/ticket_detail/ticket_detail_page').then((m) => m.TicketDetailPage),
 );
 // Off the start and search path: the sign-in pages and those opened from the side menu.
 const homeSignIn = lazyPage(() =>
@@ -123,15 +140,17 @@ const ROUTES: RouteTable = {
   ),
   homeSignInPage: () => <homeSignIn.Page />,
   homeOtpPage: (a) => <homeOtp.Page phoneNumber={a?.phoneNumber} />,
-  paymentHomePage: (a) => <PaymentHomePage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
-  paymentSuccessPage: () => <PaymentSuccessPage />,
+  paymentHomePage: (a) => (
+    <paymentHome.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
+  ),
+  paymentSuccessPage: () => <paymentSuccess.Page />,
   paymentQRPage: (a) => <paymentQR.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
-  vnpPage: (a) => <PaymentVnPayPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
-  megaVPage: (a) => <PaymentMegaVPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
+  vnpPage: (a) => <paymentVnPay.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
+  megaVPage: (a) => <paymentMegaV.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />,
   // The bank list takes only the total, whatever else the map holds.
-  paymentATMPage: (a) => <PaymentATMPage totalPrice={a?.totalPrice} />,
+  paymentATMPage: (a) => <paymentATM.Page totalPrice={a?.totalPrice} />,
   paymentTransferPage: (a) => (
-    <PaymentTransferPage totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
+    <paymentTransfer.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
   ),
   ticketConfirmPage: (a) => (
     <TicketConfirmPage
@@ -146,7 +165,7 @@ const ROUTES: RouteTable = {
     <historyTicketDetail.Page ticketCode={a?.ticketCode} realHistory={a?.realHistory} />
   ),
   ticketDetailPage: (a) => (
-    <TicketDetailPage
+    <ticketDetail.Page
       trip={a?.trip}
       totalMoney={a?.totalMoney}
       informationsBySeats={a?.informationsBySeats}

@@ -26,6 +26,8 @@ jest.mock('react-native-maps', () => {
   };
 });
 jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
+  Asset: { create: jest.fn(async () => ({})) },
 }));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, control, openApp, topRoute } from '../harness';
+import { closeBrowser, control, drawn, openApp, settled, topRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -11,16 +11,13 @@ test('the shared components, the loading pop-up and a dialog look right on a pho
   await topRoute(app.page, '/').waitFor();
   await app.pushNamed('__gallery');
   const gallery = app.page.getByTestId('dev-gallery');
-  await gallery.waitFor();
-  await app.page.waitForTimeout(400);
+  await settled(gallery);
   await app.shot('components-1');
   await app.page.getByTestId('gallery-validate').click();
   await app.page.getByText('Vui lòng nhập họ tên').waitFor();
   await gallery.evaluate((el) => el.scrollBy(0, 560));
-  await app.page.waitForTimeout(100);
   await app.shot('components-2');
   await gallery.evaluate((el) => el.scrollBy(0, 2000));
-  await app.page.waitForTimeout(100);
   await app.shot('components-3');
 
   await app.page.evaluate(() => {
@@ -28,10 +25,12 @@ test('the shared components, the loading pop-up and a dialog look right on a pho
     g.__appTools.showPopupLoading('#FAD403');
   });
   await app.page.getByTestId('popup-loading').waitFor();
-  await app.page.waitForTimeout(400);
   await app.shot('components-loading');
-  // A tap on the barrier leaves it; the browser's back button closes it.
+  // A tap on the barrier leaves it (a closing pop-up would already be off the
+  // stack); the browser's back button closes it.
   await app.page.mouse.click(20, 20);
+  await drawn(app.page);
+  assert.deepEqual((await app.routeNames()).slice(-2), ['__gallery', undefined]);
   assert.equal(await app.page.getByTestId('popup-loading').count(), 1);
   await app.page.goBack();
   await app.page.getByTestId('popup-loading').waitFor({ state: 'detached' });

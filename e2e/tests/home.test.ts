@@ -93,3 +93,36 @@ test('places and days picked on their pages show on the form', async () => {
   assert.equal(await home.getByTestId('search-trips').isEnabled(), true);
   await app.close();
 });
+
+test('the home page ends with the popular routes panel, with nothing below it', async () => {
+  const app = await openApp();
+  const home = topRoute(app.page, 'busBookingPage');
+  await home.getByTestId('popular-route-0').waitFor();
+  const scroll = home.getByTestId('bus-booking-scroll');
+  await scroll.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const panel = (await home.getByTestId('popular-route').boundingBox())!;
+  const view = (await scroll.boundingBox())!;
+  assert.equal(Math.round(panel.y + panel.height), Math.round(view.y + view.height));
+  await app.shot('home-end');
+  await app.close();
+});
+
+test('an introduction without a web address opens an empty sheet, not the app again', async () => {
+  await control('config', { urlIntro: '' });
+  const app = await openApp();
+  const home = topRoute(app.page, 'busBookingPage');
+  await home.getByTestId('open-side-menu').click();
+  await home.getByTestId('side-menu-intro').click();
+  const sheet = app.page.getByTestId('introduction-sheet');
+  await sheet.getByTestId('page-view').getByTestId('loading-indicator').waitFor({
+    state: 'detached',
+  });
+  assert.equal(await sheet.locator('iframe').getAttribute('src'), 'about:blank');
+  const frame = app.page.frames().find((f) => f !== app.page.mainFrame());
+  assert.ok(frame, 'the sheet holds a frame');
+  assert.equal(await frame.locator('#root').count(), 0);
+  await app.shot('home-introduction-empty');
+  await app.close();
+});

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, control, openApp, topRoute, type App } from '../harness';
+import { closeBrowser, control, openApp, settled, topRoute, type App } from '../harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -54,10 +54,32 @@ async function recordPushes(app: App) {
 const pushed = (app: App) =>
   app.page.evaluate(() => (globalThis as any).__pushed) as Promise<PushedRoute[]>;
 
-/** Scrolls the gallery so that the target's top meets the top of the screen. */
-async function scrollTo(app: App, target: Locator) {
-  await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await app.page.waitForTimeout(150);
+/** Waits until the element is drawn at the given width over height. */
+async function hasShape(app: App, target: Locator, aspect: number) {
+  await target.waitFor();
+  await app.page.waitForFunction(
+    ([el, ratio]) => {
+      const { width, height } = (el as Element).getBoundingClientRect();
+      return height > 1 && Math.abs(width / height - (ratio as number)) < 0.01;
+    },
+    [await target.elementHandle(), aspect] as const,
+  );
+}
+
+/** A picture of the given size, framed so that a clipped edge shows. */
+function framedPicture(width: number, height: number, colour: string) {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">`,
+    `<rect width="${width}" height="${height}" fill="${colour}" stroke="#232731" stroke-width="16"/>`,
+    `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#fff"/>`,
+    '</svg>',
+  ].join('');
+}
+
+/** Scrolls the gallery at once so that the target's top meets the top of the screen. */
+async function scrollTo(target: Locator) {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'start', behavior: 'instant' }));
+  await settled(target);
 }
 
 test('the banners turn with their dots, the popular routes and a web page show on the gallery', async () => {
@@ -81,13 +103,20 @@ test('the banners turn with their dots, the popular routes and a web page show o
   await gallery.locator('[data-testid="slider-dot-1"][aria-selected="true"]').waitFor({
     timeout: 6000,
   });
-  await app.page.waitForTimeout(1200);
+  // The turn has ended when the second banner stands whole in the middle.
+  await app.page.waitForFunction(
+    (el) => {
+      const { left, width } = (el as Element).getBoundingClientRect();
+      return Math.abs(width - 360 * 0.9) < 0.5 && Math.abs(left - (360 * 0.1) / 2) < 0.5;
+    },
+    await gallery.getByTestId('pop-up-banners-page-1').first().elementHandle(),
+  );
   await app.shot('home-widgets-banners-turned');
 
-  await scrollTo(app, gallery.getByTestId('popular-route'));
+  await scrollTo(gallery.getByTestId('popular-route'));
   await app.shot('home-widgets-popular-routes');
 
-  await scrollTo(app, gallery.getByTestId('gallery-web-box'));
+  await scrollTo(gallery.getByTestId('gallery-web-box'));
   await gallery.frameLocator('iframe').getByText('Nhà xe Solvi').first().waitFor();
   await gallery.getByTestId('page-view').getByTestId('loading-indicator').waitFor({
     state: 'detached',
@@ -148,9 +177,15 @@ test('failed calls leave the placeholders turning and five empty route boxes', a
   );
   const box = await gallery.getByTestId('pop-up-placeholders').boundingBox();
   assert.equal(Math.round(box!.height), 192);
+  // The centre placeholder's 640 × 384 picture, fitted to the width from the top.
+  const placeholder = gallery.getByTestId('pop-up-placeholders-page-0').first();
+  const picture = placeholder.getByTestId('pop-up-placeholder-picture');
+  await hasShape(app, picture, 640 / 384);
+  const [page, drawn] = [(await placeholder.boundingBox())!, (await picture.boundingBox())!];
+  assert.ok(Math.abs(drawn.width - page.width) < 0.5 && Math.abs(drawn.y - page.y) < 0.5);
   assert.equal(await gallery.getByTestId(/^slider-dot-/).count(), 0);
   await app.shot('home-widgets-failed');
-  await scrollTo(app, gallery.getByTestId('popular-route'));
+  await scrollTo(gallery.getByTestId('popular-route'));
   await app.shot('home-widgets-failed-routes');
   await app.close();
 });
@@ -166,14 +201,58 @@ test('the promotions page lists the running banners and recovers from a failure 
   await control('clear-faults');
   await page.getByTestId('fail-retry').click();
   await page.getByTestId('promotion-0').waitFor();
-  await app.page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth).length > 1,
-  );
-  await app.page.waitForTimeout(300);
+  // Every running banner is shown, as wide as the list and as tall as its 640 × 360 picture.
+  const count = await page.getByTestId(/^promotion-\d+$/).count();
+  assert.equal(count, 4);
+  for (let i = 0; i < count; i++) {
+    const picture = page.getByTestId(`promotion-picture-${i}`);
+    await hasShape(app, picture, 640 / 360);
+    const box = (await picture.boundingBox())!;
+    assert.equal(Math.round(box.width), 360 - 2 * 16);
+    assert.equal(await picture.evaluate((el) => getComputedStyle(el).opacity), '1');
+  }
   await app.shot('promotions-list');
   await page.getByTestId('app-bar-back').click();
   await topRoute(app.page, 'busBookingPage').waitFor();
   assert.deepEqual(await app.routeNames(), ['busBookingPage']);
+  await app.close();
+});
+
+test('pictures of any shape: banners fit the width centred in 16:9, promotions keep their shape', async () => {
+  const shapes: [string, number, number][] = [
+    ['he-ruc-ro', 400, 400],
+    ['xe-phong-doi', 900, 300],
+  ];
+  const app = await openApp({
+    prepare: async (context) => {
+      for (const [name, width, height] of shapes) {
+        await context.route(`**/static/banners/${name}.svg`, (route) =>
+          route.fulfill({
+            contentType: 'image/svg+xml',
+            body: framedPicture(width, height, name === 'he-ruc-ro' ? '#5C9CFE' : '#F15922'),
+          }),
+        );
+      }
+    },
+  });
+  const home = topRoute(app.page, 'busBookingPage');
+  for (const [i, [, width, height]] of shapes.entries()) {
+    const picture = home.getByTestId(`pop-up-banner-picture-${i}`);
+    await hasShape(app, picture, width / height);
+    const pictureBox = (await picture.boundingBox())!;
+    const box = (await home.getByTestId(`pop-up-banner-${i}`).boundingBox())!;
+    assert.ok(Math.abs(box.width / box.height - 16 / 9) < 0.01, `banner ${i} is 16:9`);
+    assert.ok(Math.abs(pictureBox.width - box.width) < 0.5, `banner ${i} is fitted to the width`);
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    assert.ok(Math.abs(middle(pictureBox) - middle(box)) < 0.5, `banner ${i} is centred`);
+  }
+  await app.shot('home-banners-of-any-shape');
+
+  await app.pushNamed('promotionPage');
+  const page = topRoute(app.page, 'promotionPage');
+  for (const [i, [, width, height]] of shapes.entries()) {
+    await hasShape(app, page.getByTestId(`promotion-picture-${i}`), width / height);
+  }
+  await app.shot('promotions-of-any-shape');
   await app.close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, openApp, topRoute, type App } from '../harness';
+import { closeBrowser, control, openApp, settled, topRoute, type App } from '../harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -80,8 +80,7 @@ async function openPlaces(app: App) {
       })
       .then((r) => (r as { name?: string }[] | undefined)?.map((p) => p.name ?? null));
   });
-  await topRoute(app.page, 'selectPlacePage').waitFor();
-  await app.page.waitForTimeout(400);
+  await settled(topRoute(app.page, 'selectPlacePage'));
 }
 
 test('choosing a departure, then a destination, closes the place page with the pair', async () => {
@@ -121,7 +120,7 @@ test('the place page says when nothing fits, and the browser back leaves without
   });
   const page = topRoute(app.page, 'selectPlacePage');
   await page.getByText('Không có điểm phù hơp').waitFor();
-  await app.page.waitForTimeout(400);
+  await settled(page);
   await app.shot('select-place-nothing-fits');
   await app.page.goBack();
   assert.equal(await closedWith(app), 'no result');
@@ -143,14 +142,15 @@ test('the day picker turns to the next month and closes with the tapped day', as
   });
   const page = topRoute(app.page, 'calendarPage');
   await page.getByText('Chọn ngày khởi hành').waitFor();
-  await app.page.waitForTimeout(400);
+  await settled(page);
   await app.shot('calendar-this-month');
 
   await page.getByTestId('calendar-next-0').click();
-  await app.page.waitForTimeout(600);
-  await app.shot('calendar-next-month');
   const [y, m] = expected.key;
-  await page.getByTestId(`calendar-day-${y}-${String(m).padStart(2, '0')}-10`).click();
+  const tenth = page.getByTestId(`calendar-day-${y}-${String(m).padStart(2, '0')}-10`);
+  await settled(tenth);
+  await app.shot('calendar-next-month');
+  await tenth.click();
   assert.equal(await closedWith(app), expected.next);
   assert.deepEqual(await app.routeNames(), ['busBookingPage']);
   await app.close();

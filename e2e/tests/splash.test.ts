@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, openApp, topRoute } from '../harness';
+import { closeBrowser, control, drawn, openApp, topRoute } from '../harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -92,9 +92,10 @@ test('a newer configured version stops the start at the upgrade notice', async (
   await app.page.getByText('Vui lòng nâng cấp').waitFor();
   await app.shot('splash-upgrade');
   await app.page.mouse.click(10, 10);
-  await app.page.waitForTimeout(300);
+  await drawn(app.page);
+  // The notice stays: a closing dialog would already be off the stack.
+  assert.deepEqual(await app.routeNames(), ['/', undefined]);
   assert.equal(await app.page.getByText('Vui lòng nâng cấp').count(), 1);
-  assert.equal((await app.routeNames())[0], '/');
   await app.close();
 });
 

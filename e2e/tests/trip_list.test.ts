@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, control, openApp, topRoute, type App } from '../harness';
+import { closeBrowser, control, eventually, openApp, topRoute, type App } from '../harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -57,6 +57,7 @@ async function dayAfter(app: App, days: number) {
     return {
       number: Number(`${d.getFullYear()}${mm}${dd}`),
       calendarId: `${d.getFullYear()}-${mm}-${dd}`,
+      shown: `${dd}/${mm}/${d.getFullYear()}`,
       otherMonth: d.getMonth() !== now.getMonth(),
     };
   }, days);
@@ -99,14 +100,11 @@ test('a search from the home page: trips, next pages, sort, window, another day 
   await home.getByTestId('tile-departure-day').click();
   const calendar = topRoute(app.page, 'calendarPage');
   await calendar.waitFor();
-  await app.page.waitForTimeout(400);
-  if (tomorrow.otherMonth) {
-    await calendar.getByTestId('calendar-next-0').click();
-    await app.page.waitForTimeout(600);
-  }
+  // A click waits for its target to stop moving: the page's slide, the turn to the next month.
+  if (tomorrow.otherMonth) await calendar.getByTestId('calendar-next-0').click();
   await calendar.getByTestId(`calendar-day-${tomorrow.calendarId}`).click();
-  await home.waitFor();
-  await app.page.waitForTimeout(400);
+  await calendar.waitFor({ state: 'detached' });
+  await home.getByText(tomorrow.shown).waitFor();
 
   await home.getByTestId('search-trips').click();
   const list = topRoute(app.page, 'busesListPage');
@@ -161,7 +159,9 @@ test('a search from the home page: trips, next pages, sort, window, another day 
   await list.getByTestId('trip-filter-open').click();
   const sheet = app.page.getByTestId('buses-list-filter');
   await sheet.getByTestId('time-window-2').click();
-  await app.page.waitForTimeout(200);
+  const windowColour = () =>
+    sheet.getByTestId('time-window-2').evaluate((el) => getComputedStyle(el).backgroundColor);
+  await eventually(windowColour, 'rgb(250, 212, 3)', 'the evening is chosen');
   await sheet.getByTestId('filter-apply').click();
   await until('the evening search', () => replies.at(-1)!.body.startTimeLimit === EVENING[0]);
   await idle(list);
@@ -173,14 +173,13 @@ test('a search from the home page: trips, next pages, sort, window, another day 
   assert.ok(times.length > 0 && times.every((t) => t >= '18:00'), times.join(' '));
   await app.shot('trip-list-evening-by-price');
 
-  // The next page of the evening keeps its window and order.
-  if (evening.loadMore) {
-    const before = replies.length;
-    await scrollListToEnd(list);
-    await until('the next evening page', () => replies.length === before + 1);
-    await idle(list);
-    assert.deepEqual(replies.at(-1)!.body, { ...evening.body, page: 1 });
-  }
+  // The next page of the evening keeps its window and order (the stand-in runs more than ten).
+  assert.ok(evening.loadMore, 'the evening has a next page');
+  const beforeNext = replies.length;
+  await scrollListToEnd(list);
+  await until('the next evening page', () => replies.length === beforeNext + 1);
+  await idle(list);
+  assert.deepEqual(replies.at(-1)!.body, { ...evening.body, page: 1 });
 
   // Another day on the slider: the whole day again, without sort orders.
   const later = await dayAfter(app, 2);
@@ -198,10 +197,10 @@ test('a search from the home page: trips, next pages, sort, window, another day 
   });
   // The slider highlights the day searched.
   const cell = list.getByTestId(`calendar-day-${later.number}`);
-  await app.page.waitForTimeout(300);
-  assert.equal(
-    await cell.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor),
+  await eventually(
+    () => cell.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor),
     'rgb(250, 212, 3)',
+    'the day searched is highlighted',
   );
   await list.getByTestId(`trip-card-${replies[before].tripIds[0]}`).waitFor();
 

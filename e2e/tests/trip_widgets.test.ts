@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, control, openApp, topRoute } from '../harness';
+import { closeBrowser, control, drawn, eventually, openApp, settled, topRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -21,27 +21,27 @@ function dayNumber(page: Page, offset: number): Promise<string> {
 
 test('the trip card, the day slider, the sort bar and the time-of-day sheet', async () => {
   await control('reset');
-  const app = await openApp();
+  // Mid-month and mid-morning: the slider holds yesterday, and no midnight falls in the test.
+  // The page's clock runs on from there; the stand-in keeps the real one.
+  const app = await openApp({
+    prepare: (context) => context.clock.install({ time: new Date('2026-06-15T10:00:00+07:00') }),
+  });
   // The start-up leads on to the home page first.
   await topRoute(app.page, 'busBookingPage').waitFor();
   await app.pushNamed('__tripWidgets');
   const gallery = topRoute(app.page, '__tripWidgets');
   const log = gallery.getByTestId('gallery-log');
   await gallery.getByTestId('trip-card-plain').waitFor();
-  await app.page.waitForTimeout(500);
   // The slider reports the day it starts with.
-  assert.equal(await log.textContent(), `day ${await dayNumber(app.page, 0)}`);
+  await eventually(() => log.textContent(), `day ${await dayNumber(app.page, 0)}`);
   await app.shot('trip-widgets');
 
   // A later day reports that calendar day; yesterday cannot be chosen.
   await gallery.getByTestId(`calendar-day-${await dayNumber(app.page, 2)}`).click();
-  await app.page.waitForTimeout(300);
+  await eventually(() => log.textContent(), `day ${await dayNumber(app.page, 2)}`);
+  await gallery.getByTestId(`calendar-day-${await dayNumber(app.page, -1)}`).click({ force: true });
+  await drawn(app.page);
   assert.equal(await log.textContent(), `day ${await dayNumber(app.page, 2)}`);
-  const yesterday = gallery.getByTestId(`calendar-day-${await dayNumber(app.page, -1)}`);
-  if (await yesterday.count()) {
-    await yesterday.click({ force: true });
-    assert.equal(await log.textContent(), `day ${await dayNumber(app.page, 2)}`);
-  }
 
   await gallery.getByTestId('sort-price').click();
   await gallery.getByTestId('sort-startTime').click();
@@ -52,8 +52,7 @@ test('the trip card, the day slider, the sort bar and the time-of-day sheet', as
 
   // The bar's sheet opens with nothing chosen; a window comes back through the bar.
   await gallery.getByTestId('trip-filter-open').click();
-  await app.page.getByTestId('buses-list-filter').waitFor();
-  await app.page.waitForTimeout(400);
+  await settled(app.page.getByTestId('buses-list-filter'));
   await app.shot('trip-sheet');
   await app.page.getByText('Trưa (12h-18h)').click();
   await app.page.getByText('Áp dụng').click();
@@ -63,8 +62,7 @@ test('the trip card, the day slider, the sort bar and the time-of-day sheet', as
   // Another sheet with a window chosen; closing it outside applies nothing.
   await gallery.getByTestId('gallery-open-sheet').scrollIntoViewIfNeeded();
   await gallery.getByTestId('gallery-open-sheet').click();
-  await app.page.getByTestId('buses-list-filter').waitFor();
-  await app.page.waitForTimeout(400);
+  await settled(app.page.getByTestId('buses-list-filter'));
   await app.shot('trip-sheet-midday');
   await app.page.getByText('Tối (18h-24h)').click();
   await app.page.mouse.click(180, 40);
@@ -72,12 +70,12 @@ test('the trip card, the day slider, the sort bar and the time-of-day sheet', as
   assert.equal(await log.textContent(), 'window 43200000-64799999');
 
   await gallery.getByTestId('trip-card-sold-out').scrollIntoViewIfNeeded();
-  await app.page.waitForTimeout(200);
+  await settled(gallery.getByTestId('trip-card-sold-out'));
   await app.shot('trip-cards');
   // Masked cards ignore taps; a plain one opens the confirmation.
   await gallery.getByTestId('trip-card-departed').click();
   await gallery.getByTestId('trip-card-sold-out').click();
-  await app.page.waitForTimeout(300);
+  await drawn(app.page);
   assert.equal((await app.routeNames()).at(-1), '__tripWidgets');
   await gallery.getByTestId('trip-card-plain').click();
   await topRoute(app.page, 'ticketConfirmPage').waitFor();

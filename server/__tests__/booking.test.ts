@@ -348,9 +348,22 @@ describe('payment', () => {
     const tickets = (await book(trip, [line(a, trip), line(b, trip)])).json.results.listTicket;
     return {
       ids: tickets.map((t: any) => t.ticketId).join('-'),
+      code: tickets[0].ticketCode as string,
       total: tickets.reduce((sum: number, t: any) => sum + t.agencyPrice, 0),
     };
   }
+
+  const gatewayLink = async (ids: string) =>
+    (
+      await client.get(
+        `vnp/pay?vnp_OrderInfo=${ids}&packageName=vn.pexla.solvi&companyId=${client.standIn.settings.companyId}`,
+      )
+    ).json.results.data.paymentUrl as string;
+  const walletLink = async (ids: string) =>
+    (await client.post('ePay/', { ticketId: ids, paymentType: 1, phoneNumber: '0977000111' })).json
+      .results.redirect as string;
+  const viewByCode = async (code: string) =>
+    (await client.get(`ticket/viewByCode?ticketCode=${code}`, token)).json.results.listTicket;
 
   it("answers a QR text for the booking's amount", async () => {
     const { ids, total } = await heldBooking();
@@ -384,6 +397,36 @@ describe('payment', () => {
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.text).toContain(`${total.toLocaleString('de-DE')}Đ`);
+  });
+
+  it.each([
+    ['the gateway', gatewayLink, 4],
+    ['the e-wallet', walletLink, 5],
+  ])("marks the booking paid once paid on %s's page, and only once", async (_, link, type) => {
+    const { ids, code } = await heldBooking();
+    const address = await link(ids);
+    expect((await client.request('GET', address)).text).toContain('id="pay"');
+    const paid = await client.request('POST', address, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    expect(paid.status).toBe(200);
+    expect(paid.text).toContain('Thanh toán thành công');
+    for (const t of await viewByCode(code)) {
+      expect(t).toMatchObject({ ticketStatus: 3, paidMoney: t.agencyPrice, paymentType: type });
+      expect(t.seat.paid).toBe(true);
+    }
+    // The page now says so, and a second payment changes nothing.
+    expect((await client.request('GET', address)).text).toContain('Đã thanh toán');
+    expect((await client.request('POST', address)).text).not.toContain('Thanh toán thành công');
+    expectFailure(await client.post('vnpay/qr/pay', { ticketIds: ids }), 400, 103);
+  });
+
+  it("refuses payment on a page once the booking's hold has run out", async () => {
+    const { ids, code } = await heldBooking();
+    const address = await gatewayLink(ids);
+    client.clock.now = MORNING + 31 * MINUTE;
+    expect((await client.request('POST', address)).status).toBe(409);
+    for (const t of await viewByCode(code)) expect(t.paidMoney).toBe(0);
   });
 
   it('refuses to charge unknown or ended holds', async () => {

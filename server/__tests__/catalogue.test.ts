@@ -96,6 +96,7 @@ describe('discount codes', () => {
       { price: -1, percent: 0.1, minPriceApply: 0 },
     ],
     ['a minimum purchase', 'NHOM10', { price: -1, percent: 0.1, minPriceApply: 500000 }],
+    ['a code of this route alone', 'SAPA20K', { price: 20000, percent: -1, minPriceApply: 0 }],
   ])('accepts %s', async (_, code, result) => {
     const reply = await check(code);
     expect(reply.status).toBe(200);
@@ -110,6 +111,7 @@ describe('discount codes', () => {
     ['an unknown code', 'KHONGCO', 'rt-hn-sp'],
     ['an ended code', 'TETSUMVAY', 'rt-hn-sp'],
     ['a code of another route', 'KHAITRUONG', 'rt-hn-sp'],
+    ['a code of one way only, on the way back', 'SAPA20K', 'rt-sp-hn'],
     ['an empty code', '', 'rt-hn-sp'],
   ])('refuses %s', async (_, code, routeId) => {
     expectFailure(await check(code, routeId), 400, 103);

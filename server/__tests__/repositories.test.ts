@@ -13,7 +13,9 @@ import { TicketRepository } from '../../src/repository/ticket_repository';
 import { TripRepository } from '../../src/repository/trip_repository';
 import { UserRepository } from '../../src/repository/user_repository';
 import { startStandIn, type StandIn } from '../server';
+import { fixDate } from '../../test/fixed_date';
 import { nodeFetch } from './node_fetch';
+import { MORNING } from './stand_in_client';
 
 // The app's repositories against the stand-in: the road of a booking, call by call.
 
@@ -25,19 +27,19 @@ function setBackend(url: string) {
   (config as { backendUrl: string }).backendUrl = url;
 }
 
-/** Tomorrow in Vietnam, as the search's day number. */
-function tomorrow(): number {
-  const d = new Date(Date.now() + 7 * 3_600_000 + 86_400_000);
-  return d.getUTCFullYear() * 10_000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
-}
+// The stand-in and the app share a clock that stands still in mid-morning, so
+// that no midnight falls between the stand-in's days and the test's.
+const TOMORROW = 20250615; // the day after MORNING's
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
+  fixDate(MORNING);
+  standIn = await startStandIn({ port: 0, quiet: true, clock: () => MORNING });
   setBackend(standIn.url);
   global.fetch = nodeFetch as unknown as typeof fetch;
 });
 
 afterAll(async () => {
+  jest.useRealTimers();
   global.fetch = realFetch;
   setBackend(realBackend);
   await standIn.close();
@@ -61,7 +63,8 @@ it('starts up: the configuration is stored, the routes and running banners are r
   expect(routes[0].listPoint?.length).toBeGreaterThan(1);
   expect((await new RouteRepository().getPopularRoutes()).length).toBeGreaterThan(0);
   const banners = await new PopUpRepository().getPromotionsDummy();
-  expect(banners.every((b) => (b.endDate ?? 0) > Date.now())).toBe(true);
+  expect(banners.length).toBeGreaterThan(0);
+  expect(banners.every((b) => (b.endDate ?? 0) > MORNING)).toBe(true);
 });
 
 it('signs in with the one-time code, then books a free seat that cannot be booked twice', async () => {
@@ -76,7 +79,7 @@ it('signs in with the one-time code, then books a free seat that cannot be booke
   const trips = await new TripRepository().getSchedule({
     startPoint: 'hn-my-dinh',
     endPoint: 'lc-sa-pa',
-    date: tomorrow(),
+    date: TOMORROW,
     startTimeLimit: 0,
     endTimeLimit: 86_399_999,
     page: 0,

@@ -102,6 +102,7 @@ describe('trip search', () => {
       ]),
     });
     const later = (await search({ date: 20250624 })).json.results.trips;
+    expect(later.length).toBeGreaterThan(0);
     expect(later.every((t: any) => t.drivers.length === 0 && !('vehicle' in t))).toBe(true);
 
     const coach = await search({ startPoint: 'hn-gia-lam', endPoint: 'hp-niem-nghia' });
@@ -121,6 +122,7 @@ describe('trip search', () => {
       expect(forCustomers).toMatchObject({ type: 1, amount: 20000, mode: -1 });
     }
     const morning = await search({ startTimeLimit: 8 * HOUR, endTimeLimit: 9 * HOUR });
+    expect(morning.json.results.trips.length).toBeGreaterThan(0);
     for (const trip of morning.json.results.trips) {
       expect(trip.additionPriceForUserType.some((r: any) => r.listUserType.includes(2))).toBe(
         false,

@@ -20,6 +20,16 @@ import type { TicketRecord } from '../tickets';
  * pages only show what would be paid.
  */
 
+/** The payment type a ticket is marked with, as the configuration's codes name the methods. */
+const PAYMENT_TYPE_GATEWAY = 4;
+const PAYMENT_TYPE_WALLET = 5;
+
+const NOT_FOUND: Reply = {
+  status: 404,
+  text: 'Không tìm thấy trang thanh toán',
+  contentType: 'text/plain; charset=utf-8',
+};
+
 /** The tickets of "id-id-id" that still have something to pay. */
 function payable(state: State, ids: string, now: number): TicketRecord[] {
   const wanted = [...new Set(ids.split('-').filter((id) => id !== ''))];
@@ -87,11 +97,7 @@ function money(amount: number): string {
   return `${String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}Đ`;
 }
 
-function paymentPage(state: State, payment: Payment): Reply {
-  const codes = [
-    ...new Set(payment.ticketIds.map((id) => state.ledger.byId.get(id)?.ticketCode ?? '')),
-  ];
-  const title = payment.kind === 'gateway' ? 'Cổng thanh toán VNPAY' : 'Ví điện tử MegaV';
+function html(title: string, body: string, status = 200): Reply {
   const text = `<!doctype html>
 <html lang="vi">
   <head>
@@ -102,17 +108,79 @@ function paymentPage(state: State, payment: Payment): Reply {
       body { font-family: sans-serif; margin: 24px; color: #232731; line-height: 1.5; }
       .amount { font-size: 28px; font-weight: 700; color: #f15922; }
       .note { color: #9198a9; font-size: 14px; }
+      .done { color: #1f9d63; font-weight: 700; }
+      .refused { color: #ff4868; font-weight: 700; }
+      button { font-size: 16px; font-weight: 700; padding: 12px 32px; border: 0; border-radius: 8px;
+        background: #fad403; color: #232731; }
     </style>
   </head>
   <body>
     <h1>${escapeHtml(title)}</h1>
-    <p>Nhà xe Solvi – mã vé ${escapeHtml(codes.join(', '))}</p>
-    <p class="amount">${escapeHtml(money(payment.amount))}</p>
-    <p class="note">Trang thanh toán thử nghiệm: không có khoản tiền nào được thu.</p>
+${body}
   </body>
 </html>
 `;
-  return { status: 200, text, contentType: 'text/html; charset=utf-8' };
+  return { status, text, contentType: 'text/html; charset=utf-8' };
+}
+
+function titleOf(payment: Payment): string {
+  return payment.kind === 'gateway' ? 'Cổng thanh toán VNPAY' : 'Ví điện tử MegaV';
+}
+
+function codesOf(state: State, payment: Payment): string {
+  const codes = new Set(payment.ticketIds.map((id) => state.ledger.byId.get(id)?.ticketCode ?? ''));
+  return [...codes].join(', ');
+}
+
+/** The payment page: the booking and its amount, and a button that pays it. */
+function paymentPage(state: State, id: string, payment: Payment): Reply {
+  const action = payment.paidAt
+    ? '    <p class="done" id="paid">Đã thanh toán</p>'
+    : `    <form method="post" action="${escapeHtml(id)}">
+      <button type="submit" id="pay">Thanh toán</button>
+    </form>`;
+  return html(
+    titleOf(payment),
+    `    <p>Nhà xe Solvi – mã vé ${escapeHtml(codesOf(state, payment))}</p>
+    <p class="amount">${escapeHtml(money(payment.amount))}</p>
+${action}
+    <p class="note">Trang thanh toán thử nghiệm: không có khoản tiền nào được thu.</p>`,
+  );
+}
+
+/**
+ * Pays the page's tickets in full: bought, with the page's payment type.
+ * A page pays once, and not after a hold has run out or a ticket was cancelled.
+ */
+function pay(state: State, id: string, payment: Payment, now: number): Reply {
+  const title = titleOf(payment);
+  if (payment.paidAt) return paymentPage(state, id, payment);
+  const tickets = payment.ticketIds.map((ticketId) => state.ledger.byId.get(ticketId));
+  const open = tickets.every(
+    (t) =>
+      t !== undefined &&
+      t.ticketStatus !== 0 &&
+      !(t.ticketStatus === 2 && t.overTime > 0 && t.overTime < now),
+  );
+  if (!open) {
+    return html(
+      title,
+      '    <p class="refused" id="refused">Vé đã hết hạn giữ chỗ hoặc đã bị hủy: không thể thanh toán.</p>',
+      409,
+    );
+  }
+  for (const ticket of tickets as TicketRecord[]) {
+    ticket.paidMoney = ticket.agencyPrice;
+    ticket.ticketStatus = 3;
+    ticket.paymentType = payment.kind === 'gateway' ? PAYMENT_TYPE_GATEWAY : PAYMENT_TYPE_WALLET;
+  }
+  payment.paidAt = now;
+  return html(
+    title,
+    `    <p>Nhà xe Solvi – mã vé ${escapeHtml(codesOf(state, payment))}</p>
+    <p class="amount">${escapeHtml(money(payment.amount))}</p>
+    <p class="done" id="paid">Thanh toán thành công</p>`,
+  );
 }
 
 export const paymentEndpoints: Endpoint[] = [
@@ -170,15 +238,21 @@ export const paymentEndpoints: Endpoint[] = [
     prefix: true,
     expects: 'none',
     handle: ({ path, state }) => {
-      const payment = state.payments.get(path.slice('pay/'.length));
-      if (!payment) {
-        return {
-          status: 404,
-          text: 'Không tìm thấy trang thanh toán',
-          contentType: 'text/plain; charset=utf-8',
-        };
-      }
-      return paymentPage(state, payment);
+      const id = path.slice('pay/'.length);
+      const payment = state.payments.get(id);
+      return payment ? paymentPage(state, id, payment) : NOT_FOUND;
+    },
+  },
+  {
+    // The page's own form: paying marks the booking's tickets paid.
+    method: 'POST',
+    path: 'pay/',
+    prefix: true,
+    expects: 'none',
+    handle: ({ path, state, settings }) => {
+      const id = path.slice('pay/'.length);
+      const payment = state.payments.get(id);
+      return payment ? pay(state, id, payment, settings.clock()) : NOT_FOUND;
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { preloadSearchPages, routeSettings } from '../main';
@@ -44,9 +44,12 @@ describe('routeSettings', () => {
     }
   });
 
-  it('hands the bank list only the total', () => {
-    render(routeSettings('paymentATMPage', { totalPrice: 50000, listTicket: [{}] }).build());
-    expect(screen.getByTestId('atm-props')).toHaveTextContent('["totalPrice"]');
+  it('hands the bank list only the total', async () => {
+    // The page's code loads on demand.
+    await renderAsync(
+      routeSettings('paymentATMPage', { totalPrice: 50000, listTicket: [{}] }).build(),
+    );
+    expect(await screen.findByTestId('atm-props')).toHaveTextContent('["totalPrice"]');
   });
 
   it('passes argument values on unchanged, and absent keys as no value', async () => {

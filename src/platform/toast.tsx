@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     paddingBottom: 48,
   },
   toast: {
-    backgroundColor: 'rgba(35,39,49,0.9)',
-    borderRadius: 20,
+    backgroundColor: '#9198A9',
+    borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginHorizontal: 24,

@@ -2,6 +2,8 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { isWebAddress } from './web_address';
+
 /** What the owner of an embedded page may do with it. */
 export type WebViewController = { reload(): void };
 
@@ -36,7 +38,8 @@ export function EmbeddedWebView({ url, onPageFinished, onCreated, testID }: Embe
             onCreated?.({ reload: () => view.reload() });
           }
         }}
-        source={{ uri: url }}
+        // Anything but a web address shows an empty page.
+        source={isWebAddress(url) ? { uri: url } : { html: '' }}
         javaScriptEnabled
         mediaPlaybackRequiresUserAction
         nestedScrollEnabled

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from './latest';
+import { isWebAddress } from './web_address';
 import type { EmbeddedWebViewProps } from './web_view';
 
 export type { EmbeddedWebViewProps, WebViewController } from './web_view';
@@ -9,16 +11,16 @@ export type { EmbeddedWebViewProps, WebViewController } from './web_view';
 // media only after a tap (no autoplay is delegated).
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+const BLANK = { src: 'about:blank', sandbox: SANDBOX };
+
 /** Only web addresses are shown; anything else gives an empty frame. */
 function frameSource(url: string): { src: string; sandbox: string } {
+  if (!isWebAddress(url)) return BLANK;
   let address: URL;
   try {
-    address = new URL(url, window.location.href);
+    address = new URL(url);
   } catch {
-    return { src: 'about:blank', sandbox: SANDBOX };
-  }
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') {
-    return { src: 'about:blank', sandbox: SANDBOX };
+    return BLANK;
   }
   // A page keeps its own origin (its cookies and storage) unless that is the
   // app's, where scripts could reach into the app.
@@ -41,6 +43,12 @@ export function EmbeddedWebView({ url, onPageFinished, onCreated, testID }: Embe
     });
   });
   const { src, sandbox } = frameSource(url);
+  // The empty page loads as the frame is inserted, before its load event can be
+  // heard: it counts as finished at once.
+  const finished = useLatest(onPageFinished);
+  useEffect(() => {
+    if (src === BLANK.src) finished.current?.();
+  }, [src, finished]);
   return (
     <View style={styles.fill} testID={testID}>
       <iframe

@@ -16,6 +16,7 @@ export function AppBar({
   leading,
   actions,
   backgroundColor = appBarTheme.backgroundColor,
+  backColor = appBarTheme.iconColor,
   titleStyle,
   testID,
 }: {
@@ -24,6 +25,8 @@ export function AppBar({
   leading?: React.ReactNode;
   actions?: React.ReactNode;
   backgroundColor?: string;
+  /** The colour of the back arrow. */
+  backColor?: string;
   titleStyle?: TextStyle;
   testID?: string;
 }) {
@@ -40,7 +43,7 @@ export function AppBar({
               hitSlop={8}
               style={styles.iconButton}
             >
-              <Icon name="arrowBack" size={24} color={appBarTheme.iconColor} />
+              <Icon name="arrowBack" size={24} color={backColor} />
             </Pressable>
           ) : null)}
       </View>

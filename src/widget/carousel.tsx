@@ -3,8 +3,10 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
+  type ViewStyle,
   type EasingFunction,
   type LayoutChangeEvent,
   type PanResponderInstance,
@@ -236,7 +238,7 @@ export function Carousel({
   }
 
   return (
-    <View testID={testID} style={[styles.strip, { height }]} onLayout={onLayout}>
+    <View testID={testID} style={[styles.strip, SWIPE_IS_OURS, { height }]} onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill} {...motion.responder.panHandlers}>
         {pages.map((p) => {
           const index = enableInfiniteScroll ? wrapIndex(p, itemCount) : p;
@@ -314,6 +316,10 @@ function CarouselPage({
     </Animated.View>
   );
 }
+
+// In a touch browser a sideways swipe is the strip's own, never the browser's
+// back gesture; the page still scrolls up and down across it.
+const SWIPE_IS_OURS = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   strip: { overflow: 'hidden', width: '100%' },

@@ -9,6 +9,7 @@ import type { PopUp } from '../model/entity';
 import { BlocBuilder, BlocProvider, useNewBloc } from '../platform/bloc';
 import { YMLoadingWidget } from '../ymwidget/ym_loading_widget';
 import { Carousel } from './carousel';
+import { usePictureAspect } from './picture_aspect';
 import { PopUpBloc } from './pop_up/pop_up_bloc';
 import { GetDataPopUpEvent } from './pop_up/pop_up_event';
 import { DisplayPopUpState, FailPopUpState, LoadingPopUpState } from './pop_up/pop_up_state';
@@ -80,7 +81,11 @@ function LoadFail() {
         {...CAROUSEL_OPTIONS}
         renderItem={() => (
           <View style={[styles.box, styles.alignTop]}>
-            <FitWidthImage source={PLACEHOLDER} fallbackAspect={(VIEWPORT_FRACTION * 360) / 192} />
+            <FitWidthImage
+              source={PLACEHOLDER}
+              fallbackAspect={(VIEWPORT_FRACTION * 360) / 192}
+              testID="pop-up-placeholder-picture"
+            />
           </View>
         )}
       />
@@ -116,7 +121,11 @@ function PopUpPromotion({
                 testID={`pop-up-banner-${index}`}
               >
                 {banner.link ? (
-                  <FitWidthImage source={{ uri: banner.link }} fallbackAspect={BANNER_ASPECT} />
+                  <FitWidthImage
+                    source={{ uri: banner.link }}
+                    fallbackAspect={BANNER_ASPECT}
+                    testID={`pop-up-banner-picture-${index}`}
+                  />
                 ) : null}
                 {banner.id == null ? (
                   <View style={[StyleSheet.absoluteFill, styles.alignCentre]}>
@@ -153,21 +162,27 @@ const CAROUSEL_OPTIONS = {
 function FitWidthImage({
   source,
   fallbackAspect,
+  testID,
 }: {
   source: ImageProps['source'];
   fallbackAspect: number;
+  testID?: string;
 }) {
-  const [aspect, setAspect] = useState<number>();
-  const onLoad = (e: { source: { width: number; height: number } }) => {
-    const { width, height } = e.source;
-    if (width > 0 && height > 0) setAspect(width / height);
-  };
+  const [aspect, onLoad] = usePictureAspect();
   return (
     <Image
       source={source}
-      style={{ width: '100%', aspectRatio: aspect ?? fallbackAspect }}
+      // A bundled picture comes with its own size: its shape, not its height, counts
+      // here, and the box clips what is taller rather than squeezing it.
+      style={{
+        width: '100%',
+        height: 'auto',
+        flexShrink: 0,
+        aspectRatio: aspect ?? fallbackAspect,
+      }}
       contentFit="fill"
       onLoad={onLoad}
+      testID={testID}
     />
   );
 }

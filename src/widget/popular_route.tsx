@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSize } from '../base/size';
 import { AppColors, textTheme, withStyle } from '../base/styles';
-import { currencyFormat } from '../base/tools';
+import { currencyFormat, startNewSearch } from '../base/tools';
 import type { Point, RouteEntity } from '../model/entity';
 import { BlocBuilder, useNewBloc } from '../platform/bloc';
 import { DateTime } from '../platform/date_time';
 import { navigator } from '../platform/navigator';
-import { prefs } from '../platform/prefs';
 import { YMLoadingWidget } from '../ymwidget/ym_loading_widget';
 import { PopularRouteBloc } from './popular_route/popular_route_bloc';
 import { GetPopularPopularRouteEvent } from './popular_route/popular_route_event';
@@ -156,12 +155,7 @@ export function openPopularRoute(route: RouteEntity, onTap?: (points: Point[]) =
   const first = points[0];
   const last = points[points.length - 1];
   if (!first || !last) return;
-  void prefs.setString('pointUp', JSON.stringify(first.toJson()));
-  void prefs.setString('pointDown', JSON.stringify(last.toJson()));
-  void prefs.setBool('roundTrip', false);
-  void prefs.remove('arrivalTicket');
-  void prefs.remove('arrivalFee');
-  void prefs.remove('arrivalTrip');
+  startNewSearch({ startPoint: first, endPoint: last, roundTrip: false });
   onTap?.([first, last]);
   void navigator.pushNamed('busesListPage', {
     startPoint: first,
@@ -176,6 +170,8 @@ const white = (size: number, weight = 600) =>
 
 const styles = StyleSheet.create({
   panel: {
+    // At the end of a page, it runs to the bottom of the screen.
+    flexGrow: 1,
     backgroundColor: AppColors.primary,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

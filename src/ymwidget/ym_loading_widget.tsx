@@ -6,7 +6,7 @@ import { navigator, useRoute, type PopupRoute } from '../platform/navigator';
 const SIZE = 36;
 const STROKE = 4;
 
-/** A spinning circular indicator without a fixed value, on a transparent track unless one is given. */
+/** A spinning circular indicator without a fixed value, on an optional ring of `trackColor`. */
 export function YMLoadingWidget({
   color = '#084388',
   trackColor,

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 
 import { navigator, type PageRoute } from '../../platform/navigator';
+import { openLink } from '../../platform/open_link';
 import { prefs } from '../../platform/prefs';
 import { CustomerAlertDialog } from '../../widget/alert_dialog_widget';
 import { correctPhoneNumber } from './format_tools';
@@ -71,7 +72,7 @@ export async function makePhoneCall(number: string): Promise<void> {
 export async function launchURL(url: string): Promise<boolean> {
   if (!(await canOpen(url))) return false;
   // Whether the opening itself succeeds is not examined.
-  void Linking.openURL(url).catch(() => {});
+  void openLink(url).catch(() => {});
   return true;
 }
 

@@ -7,6 +7,7 @@ import { AppColors, textTheme, withStyle } from '../../base/styles';
 import { convertTime } from '../../base/tools/format_tools';
 import { makePhoneCall, SwipeRoute } from '../../base/tools/dialog_tools';
 import { readStoredAppConfig } from '../../base/tools/stored_config';
+import { startNewSearch } from '../../base/tools/stored_search';
 import { Point } from '../../model/entity';
 import { BlocBuilder, useNewBloc } from '../../platform/bloc';
 import { DateTime } from '../../platform/date_time';
@@ -15,9 +16,9 @@ import { navigator, useBackGuard } from '../../platform/navigator';
 import { prefs } from '../../platform/prefs';
 import { AppBar } from '../../widget/app_bar';
 import { Icon, type IconName } from '../../widget/icons';
-import { PageViewWidget } from '../../widget/page_view_widget';
 import { PopUpWidget } from '../../widget/pop_up_widget';
 import { PopularRoute } from '../../widget/popular_route';
+import { showWebPageSheet } from '../../widget/web_page_sheet';
 import { YMButton } from '../../ymwidget/ym_button_widget';
 import { searchTripsAhead } from '../buses_list/bus_list_bloc';
 import { PromotionPage } from '../promotion_page/promotion_page';
@@ -33,7 +34,6 @@ import {
   DisplayDataBusBookingState,
   type BusBookingState,
 } from './bus_booking_state';
-import { IntroductionSheet } from './introduction_sheet';
 import { SideMenu } from './side_menu';
 
 const MENU_ICON = require('../../../assets/myicon.svg');
@@ -53,9 +53,7 @@ export function BusBookingPage() {
     (b) => {
       // A booking that waited for a sign-in and a stored first leg are forgotten.
       void prefs.setBool('haveChoseSeat', false);
-      void prefs.setBool('roundTrip', false);
-      void prefs.remove('arrivalTicket');
-      void prefs.remove('arrivalFee');
+      startNewSearch({ roundTrip: false });
       b.add(new BusBookingEventInitData());
     },
   );
@@ -106,7 +104,12 @@ export function BusBookingPage() {
                 </Pressable>
               }
             />
-            <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.body}>
+            <ScrollView
+              bounces={false}
+              overScrollMode="never"
+              contentContainerStyle={styles.body}
+              testID="bus-booking-scroll"
+            >
               <View style={{ height: AppSize.getHeight(8) }} />
               {state instanceof DisplayDataBusBookingState ? (
                 <SearchForm state={state} bloc={bloc} />
@@ -132,13 +135,7 @@ export function BusBookingPage() {
           openPromotions: () => void navigator.push(SwipeRoute(<PromotionPage />)),
           openTickets: () => void navigator.pushNamed('historyHomePage'),
           openIntroduction: () =>
-            void navigator.showModalBottomSheet({
-              builder: () => (
-                <IntroductionSheet>
-                  <PageViewWidget url={config.urlIntro ?? ''} />
-                </IntroductionSheet>
-              ),
-            }),
+            void showWebPageSheet(config.urlIntro ?? '', 'introduction-sheet'),
           callHotline: () => void makePhoneCall(config.hotLine ?? ''),
         }}
       />
@@ -199,12 +196,7 @@ function SearchForm({ state, bloc }: { state: DisplayDataBusBookingState; bloc: 
   };
 
   const search = () => {
-    void prefs.setString('pointUp', JSON.stringify(startPoint.toJson()));
-    void prefs.setString('pointDown', JSON.stringify(endPoint.toJson()));
-    void prefs.setBool('roundTrip', roundTrip);
-    void prefs.setInt('departureDate', returnDate.millisecondsSinceEpoch);
-    void prefs.remove('arrivalTicket');
-    void prefs.remove('arrivalFee');
+    startNewSearch({ startPoint, endPoint, roundTrip, returnDate });
     searchTripsAhead(startPoint.id ?? '', endPoint.id ?? '', dateTime);
     // A second tap opens no second list while this one is open.
     return navigator.pushNamed('busesListPage', {
@@ -372,7 +364,8 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   menuIcon: { width: 24, height: 24 },
-  body: { paddingBottom: 24 },
+  // The popular routes panel closes the page: nothing shows below it.
+  body: { flexGrow: 1 },
   startRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
   startButton: { flex: 1 },
   startIcon: { width: 24, height: 24 },

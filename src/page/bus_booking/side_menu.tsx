@@ -62,7 +62,7 @@ export function SideMenu({
   const entries: { key: string; icon: IconName; text: string; action: () => void }[] = [
     {
       key: 'promotions',
-      icon: 'gift',
+      icon: 'shop',
       text: 'Chương trình khuyến mãi',
       action: actions.openPromotions,
     },
@@ -70,14 +70,14 @@ export function SideMenu({
   if (signedIn) {
     entries.push({
       key: 'tickets',
-      icon: 'ticket',
+      icon: 'history',
       text: 'Vé của tôi',
       action: actions.openTickets,
     });
   }
   entries.push(
     { key: 'intro', icon: 'info', text: 'Giới thiệu', action: actions.openIntroduction },
-    { key: 'contact', icon: 'phone', text: 'Liên hệ', action: actions.callHotline },
+    { key: 'contact', icon: 'questionAnswer', text: 'Liên hệ', action: actions.callHotline },
   );
 
   return (

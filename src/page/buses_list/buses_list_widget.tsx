@@ -4,7 +4,7 @@ import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 
 
 import { AppSize } from '../../base/size';
 import { AppColors, textTheme, withStyle } from '../../base/styles';
-import { expiredToken } from '../../base/tools';
+import { expiredToken } from '../../base/tools/dialog_tools';
 import type { Point, Trip } from '../../model/entity';
 import { BlocBuilder, useBloc } from '../../platform/bloc';
 import { navigator, withName } from '../../platform/navigator';

@@ -1,5 +1,5 @@
 import { Image } from '../../platform/image';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSize } from '../../base/size';
@@ -9,6 +9,7 @@ import { BlocBuilder, useNewBloc } from '../../platform/bloc';
 import { navigator } from '../../platform/navigator';
 import { AppBar } from '../../widget/app_bar';
 import { FailWidget } from '../../widget/fail_widget';
+import { usePictureAspect } from '../../widget/picture_aspect';
 import { YMLoadingWidget } from '../../ymwidget/ym_loading_widget';
 import { PromotionBloc } from './promotion_bloc';
 import { PromotionEventGetPromotions } from './promotion_event';
@@ -76,11 +77,7 @@ export function PromotionPage() {
 
 /** A picture as wide as the list, as tall as its own shape asks; empty until it loads. */
 function PromotionPicture({ promotion, index }: { promotion: PopUp; index: number }) {
-  const [aspect, setAspect] = useState<number>();
-  const onLoad = (e: { source: { width: number; height: number } }) => {
-    const { width, height } = e.source;
-    if (width > 0 && height > 0) setAspect(width / height);
-  };
+  const [aspect, onLoad] = usePictureAspect();
   return (
     <View style={{ marginBottom: AppSize.getWidth(16) }} testID={`promotion-${index}`}>
       {promotion.link ? (
@@ -88,6 +85,7 @@ function PromotionPicture({ promotion, index }: { promotion: PopUp; index: numbe
           source={{ uri: promotion.link }}
           onLoad={onLoad}
           contentFit="fill"
+          testID={`promotion-picture-${index}`}
           style={[
             { borderRadius: AppSize.getWidth(8), width: '100%' },
             aspect ? { aspectRatio: aspect } : styles.notLoaded,

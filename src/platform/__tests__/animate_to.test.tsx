@@ -14,6 +14,9 @@ function Shade({ target, onEnd }: { target: number; onEnd?: (finished: boolean) 
 const MemoShade = memo(Shade);
 
 describe('useAnimateTo', () => {
+  // A failed check must not leave the spy on the next test.
+  afterEach(() => jest.restoreAllMocks());
+
   it('runs nothing on mount, even under strict mode, and animates each change of target', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const onEnd = jest.fn();
@@ -41,7 +44,6 @@ describe('useAnimateTo', () => {
       </StrictMode>,
     );
     expect(timing).toHaveBeenCalledTimes(1);
-    timing.mockRestore();
   });
 
   it.each([
@@ -56,6 +58,5 @@ describe('useAnimateTo', () => {
     }
     expect(timing.mock.calls.map((call) => call[1].toValue)).toEqual([0, 1, 0]);
     expect(ends).toEqual([0, 1, 0]);
-    timing.mockRestore();
   });
 });

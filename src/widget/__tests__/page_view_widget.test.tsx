@@ -26,6 +26,17 @@ beforeEach(() => {
   webViews.length = 0;
 });
 
+const NOT_WEB_PAGES = [
+  '',
+  'intro.html',
+  '/static/intro.html',
+  '//example.test/intro.html',
+  'javascript:alert(1)',
+  'data:text/html,<p>hi</p>',
+  'file:///etc/hosts',
+  'tel:19001234',
+];
+
 it('PageViewBloc answers each loading flag with a new state', async () => {
   const bloc = new PageViewBloc();
   const seen: boolean[] = [];
@@ -68,6 +79,12 @@ describe('PageViewWidget', () => {
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
+
+  it.each(NOT_WEB_PAGES)('shows an empty page for %j', async (url) => {
+    render(<PageViewWidget url={url} />);
+    await act(async () => {});
+    expect(webViews.at(-1)!.source).toEqual({ html: '' });
+  });
 });
 
 describe('the browser twin', () => {
@@ -87,8 +104,14 @@ describe('the browser twin', () => {
     ['another origin keeps its own origin', 'http://127.0.0.1:8787/static/intro.html', true],
     ['the app’s origin is given an opaque one', `${origin}/page.html`, false],
   ])('a page of %s', (_name, url, sameOrigin) => {
-    render(<EmbeddedWebView url={url} />);
-    const { src, sandbox, allow } = frame();
+    const finished = jest.fn();
+    render(<EmbeddedWebView url={url} onPageFinished={finished} />);
+    const { src, sandbox, allow, onLoad } = frame();
+    expect(finished).not.toHaveBeenCalled();
+    act(() => {
+      onLoad();
+    });
+    expect(finished).toHaveBeenCalledTimes(1);
     expect(src).toBe(url);
     expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts']));
     expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
@@ -96,8 +119,12 @@ describe('the browser twin', () => {
     expect(allow).toBe('');
   });
 
-  it('shows an empty frame for an address that is not a web page', () => {
-    render(<EmbeddedWebView url="javascript:alert(1)" />);
+  // An empty or relative address would load the app itself into the frame.
+  // It has finished at once: its load comes before anyone listens.
+  it.each(NOT_WEB_PAGES)('shows an empty frame for %j, finished at once', (url) => {
+    const finished = jest.fn();
+    render(<EmbeddedWebView url={url} onPageFinished={finished} />);
     expect(frame().src).toBe('about:blank');
+    expect(finished).toHaveBeenCalledTimes(1);
   });
 });

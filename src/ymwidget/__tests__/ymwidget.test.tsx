@@ -132,7 +132,9 @@ describe('showPopupLoading', () => {
 
   it('shows the spinner over the page, ignores a barrier tap, and closes on back', async () => {
     render(<NavigatorHost />);
-    act(() => showPopupLoading());
+    act(() => {
+      showPopupLoading();
+    });
     expect(screen.getByTestId('popup-loading')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('popup-barrier'));

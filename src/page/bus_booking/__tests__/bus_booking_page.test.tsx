@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Point } from '../../../model/entity';
 import { DateTime } from '../../../platform/date_time';
 import { navigator, NavigatorHost, type PageRoute } from '../../../platform/navigator';
 import { initPrefs, prefs } from '../../../platform/prefs';
+import { Icon } from '../../../widget/icons';
 import { BusBookingPage } from '../bus_booking_page';
 
 // The panels below the form load from the backend; they have tests of their own.
@@ -58,6 +59,21 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('search form', () => {
+  it('starts over: one way, no booking waiting for a sign-in, no first leg kept', async () => {
+    void prefs.setBool('haveChoseSeat', true);
+    void prefs.setBool('roundTrip', true);
+    void prefs.setString('arrivalTicket', '[{}]');
+    void prefs.setString('arrivalTrip', '{}');
+    void prefs.setInt('arrivalFee', 300000);
+    await openHome();
+    expect(prefs.getBool('haveChoseSeat')).toBe(false);
+    expect(prefs.getBool('roundTrip')).toBe(false);
+    for (const key of ['arrivalTicket', 'arrivalTrip', 'arrivalFee']) {
+      expect(prefs.containsKey(key)).toBe(false);
+    }
+    expect(screen.getByTestId('round-trip-switch')).toHaveProp('value', false);
+  });
+
   it('with no point chosen shows both placeholders and disables search and reverse', async () => {
     await openHome();
     expect(screen.getByText('Đặt vé xe')).toBeTruthy();
@@ -107,6 +123,7 @@ describe('search form', () => {
       'departureDate',
       'arrivalTicket',
       'arrivalFee',
+      'arrivalTrip',
       // The list's first search leaves with the tap.
       'loadMore',
     ]);
@@ -154,8 +171,9 @@ describe('search form', () => {
 
 describe('side menu', () => {
   it('offers sign-in and no ticket entry when signed out', async () => {
-    void prefs.setBool('haveChoseSeat', true);
     await openHome();
+    // As a booking that waits for a sign-in leaves it.
+    void prefs.setBool('haveChoseSeat', true);
     fireEvent.press(screen.getByTestId('open-side-menu'));
     expect(screen.queryByText('Vé của tôi')).toBeNull();
     fireEvent.press(screen.getByText('Đăng nhập tài khoản'));
@@ -175,5 +193,23 @@ describe('side menu', () => {
     fireEvent.press(screen.getByTestId('open-side-menu'));
     fireEvent.press(screen.getByText('Chương trình khuyến mãi'));
     expect(screen.getByText('promotions')).toBeTruthy();
+  });
+
+  it('draws each entry with the icon it names', async () => {
+    void prefs.setString('token', 't');
+    await openHome();
+    fireEvent.press(screen.getByTestId('open-side-menu'));
+    const entries = screen.getAllByTestId(/^side-menu-(promotions|tickets|intro|contact)$/);
+    expect(
+      entries.map((entry) => [
+        within(entry).getByText(/./).props.children,
+        within(entry).UNSAFE_getByType(Icon).props.name,
+      ]),
+    ).toEqual([
+      ['Chương trình khuyến mãi', 'shop'],
+      ['Vé của tôi', 'history'],
+      ['Giới thiệu', 'info'],
+      ['Liên hệ', 'questionAnswer'],
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import {
   type BackendAnswer,
   type BackendCall,
 } from '../../../../test/fake_backend';
+import { fixDate } from '../../../../test/fixed_date';
 import { convertTime } from '../../../base/tools';
 import { Point } from '../../../model/entity';
 import { DateTime } from '../../../platform/date_time';
@@ -76,13 +77,11 @@ async function open(day = DateTime.now()) {
       }),
   );
   await settle();
-  // The day cells are drawn once the strip knows its width.
-  const strip = screen.queryAllByTestId('calendar-slider-carousel').at(-1);
-  if (strip) {
-    fireEvent(strip, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 36 } },
-    });
-  }
+  // The day cells are drawn once the strip knows its width (a dialog may cover it already).
+  const strip = screen.getAllByTestId('calendar-slider-carousel', { includeHiddenElements: true });
+  fireEvent(strip.at(-1)!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 36 } },
+  });
 }
 
 /** A scroll that comes to rest at `offset`. */
@@ -101,6 +100,8 @@ function isDisabled(testID: string) {
 }
 
 beforeEach(async () => {
+  // Mid-month, mid-morning: tomorrow is on the slider's first month, and no midnight falls in a test.
+  fixDate(new Date('2026-12-16T09:00:00+07:00'));
   quietConsole();
   hold = undefined;
   fault = undefined;
@@ -111,6 +112,7 @@ beforeEach(async () => {
 afterEach(() => {
   backend?.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the trip list page', () => {

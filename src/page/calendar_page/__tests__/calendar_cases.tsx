@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { fixDate } from '../../../../test/fixed_date';
 import { convertTime } from '../../../base/tools';
 import { DateTime } from '../../../platform/date_time';
 import { navigator, NavigatorHost } from '../../../platform/navigator';
@@ -10,27 +11,8 @@ import { CalendarEventClickDay, CalendarEventInit } from '../calendar_event';
 import { CalendarPage } from '../calendar_page';
 import { CalendarStateShowPickedDate } from '../calendar_state';
 
-// Only the clock is fixed: animations and the bloc's queue run as usual.
-const REAL = [
-  'nextTick',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-] as const;
-
-function setClock(now: DateTime) {
-  jest.useFakeTimers({ doNotFake: [...REAL], now: now.millisecondsSinceEpoch });
-}
+// Only the date is fixed: animations and the bloc's queue run as usual.
+const setClock = (now: DateTime) => fixDate(now.millisecondsSinceEpoch);
 
 async function open(dateTime: DateTime): Promise<{ result: Promise<DateTime | undefined> }> {
   let result!: Promise<DateTime | undefined>;

@@ -102,6 +102,17 @@ describe('PromotionPage', () => {
     expect(screen.getByTestId('promotion-0')).toBeTruthy();
     expect(screen.getByTestId('promotion-1')).toBeTruthy();
     expect(screen.queryByText('Hiện không có ưu đãi nào')).toBeNull();
+    // A picture takes room, at its own shape, once it has loaded.
+    const style = () => StyleSheet.flatten(screen.getByTestId('promotion-picture-0').props.style);
+    expect(style()).toMatchObject({ opacity: 0 });
+    // As the phone's picture view reports a load.
+    await act(async () =>
+      screen.getByTestId('promotion-picture-0').props.onLoad({
+        nativeEvent: { source: { width: 640, height: 480 } },
+      }),
+    );
+    expect(style()).toMatchObject({ width: '100%', aspectRatio: 4 / 3 });
+    expect(style().opacity).toBeUndefined();
   });
 
   it('shows an empty list as the notice', async () => {

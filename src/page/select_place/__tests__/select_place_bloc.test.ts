@@ -48,7 +48,7 @@ const ids = (points: Point[]) => points.map((p) => p.id);
 const known = (id?: string) => (id ? new Point({ id, name: `Bến ${id}` }) : new Point());
 
 describe('candidate points', () => {
-  it.each([
+  const cases: [string, unknown[], string | undefined, boolean, string[]][] = [
     ['departure, nothing known', ABCD, undefined, true, ['A', 'B', 'C']],
     ['destination, nothing known', ABCD, undefined, false, ['B', 'C', 'D']],
     ['departure before C', ABCD, 'C', true, ['A', 'B']],
@@ -61,11 +61,20 @@ describe('candidate points', () => {
     ['a shared point once per route', SHARED, undefined, false, ['X', 'Y', 'X']],
     ['departures before a shared point', SHARED, 'X', true, ['A', 'Z']],
     ['routes with fewer than two boarding points', SPARSE, undefined, true, ['U']],
-  ])('%s', (_name, fixture, anchor, isPointUp, expected) => {
+  ];
+
+  it.each(cases)('%s', (_name, fixture, anchor, isPointUp, expected) => {
     const routes = routesOf(fixture);
     expect(ids(getPossiblePointPoints(known(anchor), routes, isPointUp))).toEqual(expected);
-    if (!anchor) expect(ids(firstListPoint(routesOf(fixture), isPointUp))).toEqual(expected);
   });
+
+  // With nothing known, the page's first list is the same.
+  it.each(cases.filter(([, , anchor]) => !anchor))(
+    'the first list: %s',
+    (_name, fixture, _anchor, isPointUp, expected) => {
+      expect(ids(firstListPoint(routesOf(fixture), isPointUp))).toEqual(expected);
+    },
+  );
 
   it('reduces the held routes in place', () => {
     const routes = routesOf(B_TRANSIT);
@@ -80,6 +89,7 @@ describe('SelectPlaceBloc', () => {
     await initPrefs();
     void prefs.setString('routes', JSON.stringify(ABCD));
   });
+  afterEach(() => jest.restoreAllMocks());
 
   async function run(...events: object[]): Promise<SelectPlaceState[]> {
     const bloc = new SelectPlaceBloc();
@@ -162,7 +172,7 @@ describe('SelectPlaceBloc', () => {
   });
 
   it('stays in its first state when "routes" is not a list of routes', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     for (const text of ['{oops', '{"id":"r1"}']) {
       void prefs.setString('routes', text);
       const bloc = new SelectPlaceBloc();
@@ -170,7 +180,6 @@ describe('SelectPlaceBloc', () => {
       await bloc.settled();
       expect(bloc.state).toBeInstanceOf(SelectPlaceInitial);
     }
-    warn.mockRestore();
   });
 
   it('offers nothing, without failing, when no routes were cached', async () => {

@@ -41,6 +41,8 @@ beforeEach(async () => {
   render(<NavigatorHost />);
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 // The page's result, in a box so that awaiting the opening does not await the closing.
 async function open(args: Args): Promise<{ result: Promise<Point[] | undefined> }> {
   let result!: Promise<Point[] | undefined>;
@@ -145,12 +147,11 @@ it('switches sides only from the other box, and says when nothing fits', async (
 });
 
 it('keeps a way out when the cached routes cannot be read', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   void prefs.setString('routes', 'not json');
   const { result } = await open({ isPointUp: true, pointUp: new Point(), pointDown: new Point() });
   expect(screen.getByText('Chọn địa điểm')).toBeTruthy();
   expect(screen.queryByTestId('select-place-departure')).toBeNull();
   await press('app-bar-back');
   await expect(result).resolves.toBeUndefined();
-  warn.mockRestore();
 });

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { navigator } from '../../platform/navigator';
+import { navigator } from '../platform/navigator';
+import { PageViewWidget } from './page_view_widget';
 
 const DISMISS_DISTANCE = 120;
 
 /** A tall bottom sheet that a drag on its handle pulls down and away. */
-export function IntroductionSheet({ children }: { children: React.ReactNode }) {
+export function WebPageSheet({ url, testID }: { url: string; testID: string }) {
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
@@ -21,15 +22,24 @@ export function IntroductionSheet({ children }: { children: React.ReactNode }) {
   );
   return (
     <Animated.View
-      testID="introduction-sheet"
+      testID={testID}
       style={[styles.sheet, { height: height * 0.85, transform: [{ translateY: drag }] }]}
     >
       <View style={styles.handleArea} {...responder.panHandlers}>
         <View style={styles.handle} />
       </View>
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content}>
+        <PageViewWidget url={url} />
+      </View>
     </Animated.View>
   );
+}
+
+/** Opens a web page in a tall bottom sheet over the current route. */
+export function showWebPageSheet(url: string, testID: string): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    builder: () => <WebPageSheet url={url} testID={testID} />,
+  });
 }
 
 const styles = StyleSheet.create({
