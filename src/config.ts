@@ -26,6 +26,11 @@ export const config = {
     setting(process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL, 'http://127.0.0.1:8787/firestore/'),
   ),
   documentStoreProject: setting(process.env.EXPO_PUBLIC_DOCUMENT_STORE_PROJECT, 'solvi-standin'),
+  /**
+   * The browser map's tile address ("https://…/{z}/{x}/{y}.png"); empty draws
+   * the map without tiles. Phones draw their platform's own map.
+   */
+  mapTilesUrl: process.env.EXPO_PUBLIC_MAP_TILES_URL ?? '',
   /** Exposes the navigator to end-to-end tests; off in real builds. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

@@ -39,6 +39,7 @@ export const PATHS = {
   download: 'M12 4v11M7 10l5 5 5-5M5 20h14',
   map: 'M9 4L3 6v14l6-2 6 2 6-2V4l-6 2zM9 4v14M15 6v14',
   home: 'M4 11l8-7 8 7M6 9.5V20h12V9.5',
+  locationSearching: 'M12 19a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM12 2v3M12 19v3M2 12h3M19 12h3',
   accountCircle:
     'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 13a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6.3 18.2c1.3-1.9 3.3-2.9 5.7-2.9s4.4 1 5.7 2.9',
   photoLibrary: 'M8 3h13v13H8zM4 7v14h13M8 13l3.5-4 3 3 2-2 4.5 4.5M17.5 7.5h.5',
