@@ -28,13 +28,14 @@ type Row = { figure: string; value: string; floor: string; ratio: string };
 // The calls the start waits for, in turn (no user is stored), and the search.
 const START_CALLS = ['appConfig', 'route/getList'];
 const SEARCH_CALL = 'planfortrip/searchForCustomer';
-// "Vé của tôi" waits for its first page.
+// "Vé của tôi" waits for its first page; the confirmation for the route, then the seats sold.
 const TICKETS_CALL = 'ticket/getListByUser';
+const CONFIRM_CALLS = ['route/view', 'ticket/getForCustomer'];
 // The traveller of the stand-in who holds two pages of tickets.
 const TRAVELLER = '0912345678';
 
 // `npm run bench -- tickets sizes`: only the named groups of figures.
-const GROUPS = ['start', 'search', 'paging', 'tickets', 'sizes'] as const;
+const GROUPS = ['start', 'search', 'paging', 'tickets', 'seats', 'sizes'] as const;
 const asked = process.argv.slice(2);
 for (const name of asked) {
   if (!(GROUPS as readonly string[]).includes(name)) {
@@ -47,7 +48,8 @@ const wanted = (group: (typeof GROUPS)[number]) => asked.length === 0 || asked.i
 // a CORS preflight, the first time its address is called: two answers to wait for.
 const FIRST_CALL = 2;
 
-const ms = (v: number) => `${v.toFixed(0)} ms`;
+// Below 20 ms a tenth counts.
+const ms = (v: number) => `${v.toFixed(v < 20 ? 1 : 0)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 
 // Installed before the app's own code: the page's clock notes when a watched
@@ -291,6 +293,113 @@ async function appendPage(page: Page, ids: string[]): Promise<number> {
   );
 }
 
+const YELLOW = 'rgb(250, 212, 3)';
+// Taps timed per run, on the seat map and on the bare page.
+const SEAT_TAPS = 5;
+
+/**
+ * From a bare tap on the element of `testID` to the frame that paints one of
+ * its texts in `colour` (as the computed style gives it). The element is
+ * looked up afresh at each change, so that one drawn anew still counts.
+ */
+async function tapToColour(page: Page, testID: string, colour: string): Promise<number> {
+  await page.evaluate(
+    ([id, rgb]) => {
+      const bench = (window as unknown as { __bench: { colour?: Promise<number> } }).__bench;
+      bench.colour = new Promise<number>((resolve) => {
+        const shows = () => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (!el) return false;
+          return [el, ...Array.from(el.querySelectorAll('*'))].some(
+            (e) => getComputedStyle(e).color === rgb,
+          );
+        };
+        const observer = new MutationObserver(() => {
+          if (!shows()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      });
+    },
+    [testID, colour] as const,
+  );
+  const what = `"${testID}"`;
+  await bareTap(page, page.getByTestId(testID).last(), what);
+  const painted = await page.evaluate(
+    () => (window as unknown as { __bench: { colour: Promise<number> } }).__bench.colour,
+  );
+  return painted - (await tapTime(page, what));
+}
+
+type ListedTrip = {
+  tripId: string;
+  date: number;
+  startTimeReality: number;
+  totalEmptySeat: number;
+  choosableSeat: number;
+};
+
+/** Local midnight in Hà Nội of a yyyyMMdd day. */
+const vnMidnight = (day: number) =>
+  Date.UTC(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100) - 7 * 3600_000;
+
+/**
+ * The first trip of a day's first page that a tap opens on its seat map (not
+ * departed, seats free, seats chosen on the map), asked of the stand-in with
+ * the app's own search; `nextDay` asks the day after.
+ */
+async function bookableTrip(search: Call, nextDay = false): Promise<ListedTrip | undefined> {
+  const body = JSON.parse(search.body ?? '{}') as { date: number };
+  if (nextDay) {
+    const next = new Date(vnMidnight(body.date) + 31 * 3600_000);
+    body.date = next.getUTCFullYear() * 10000 + (next.getUTCMonth() + 1) * 100 + next.getUTCDate();
+  }
+  const reply = await fetch(search.url, {
+    method: 'POST',
+    headers: search.headers,
+    body: JSON.stringify({ ...body, page: 0 }),
+  });
+  const { results } = (await reply.json()) as { results: { trips: ListedTrip[] } };
+  // A minute's margin, so that the trip does not leave while the bench taps it.
+  const soon = Date.now() + 60_000;
+  return results.trips.find(
+    (t) =>
+      t.choosableSeat === 1 &&
+      t.totalEmptySeat > 0 &&
+      vnMidnight(t.date) + t.startTimeReality > soon,
+  );
+}
+
+/** The seats free to pick on the shown map (none is picked yet), in the map's order. */
+async function freeSeats(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="seat-1-"], [data-testid^="seat-2-"]'))
+      .filter((el) => el.getAttribute('role') === 'button')
+      .map((el) => el.getAttribute('data-testid')!),
+  );
+}
+
+/**
+ * The bare page of the stack: presses that each turn a text yellow. As on the
+ * seat map, each tap is on a press not tapped before (the focus moves), once
+ * a first tap has run the press code once.
+ */
+async function barePresses(browser: Browser, url: string): Promise<number[]> {
+  const context = await newPhone(browser, {}, []);
+  const page = await context.newPage();
+  await page.goto(`${url}?press`);
+  await page.getByTestId('bare-press-0').waitFor();
+  const took: number[] = [];
+  for (let i = 0; i <= SEAT_TAPS; i++) {
+    await page.waitForTimeout(300);
+    const ms = await tapToColour(page, `bare-press-${i}`, YELLOW);
+    if (i > 0) took.push(ms);
+  }
+  await context.close();
+  return took;
+}
+
 type NativeSize = { bundle: number; bundleGzip: number; assets: number };
 
 /** The Hermes bundle and the assets of a phone export, as `expo export` writes them. */
@@ -468,6 +577,58 @@ async function run() {
     }
     add('"Vé của tôi" to its first rows', median(opens), FIRST_CALL * DELAY_MS);
     add('  the same, with the call as answered alone', median(opens), median(listAlone));
+  }
+
+  if (wanted('seats')) {
+    // A trip card opens the confirmation, which asks the route and then the
+    // seats sold before it draws the map; a free seat's tap turns it yellow.
+    const opens: number[] = [];
+    const confirmAlone: number[] = [];
+    const seatTaps: number[] = [];
+    const bareTaps: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await newPhone(
+        browser,
+        {
+          pointUp: point('hn-my-dinh', 'Bến xe Mỹ Đình'),
+          pointDown: point('lc-sa-pa', 'Bến xe Sa Pa'),
+        },
+        ['search-form', 'trip-card-', 'seat-floor-1'],
+      );
+      const page = await context.newPage();
+      const searched = recordCalls(page, [SEARCH_CALL]);
+      const calls = recordCalls(page, CONFIRM_CALLS);
+      await page.goto(web.url);
+      await search(page);
+      let trip = await bookableTrip(searched[0]);
+      if (!trip) {
+        // Late in the day: the next day's trips.
+        trip = await bookableTrip(searched[0], true);
+        if (!trip) throw new Error('no trip to book today or tomorrow on the busiest route');
+        await page.getByTestId(`calendar-day-${trip.date}`).click();
+      }
+      const card = page.getByTestId(`trip-card-${trip.tripId}`);
+      await card.waitFor();
+      await card.scrollIntoViewIfNeeded();
+      // A traveller reads the list before tapping; it settles meanwhile.
+      await page.waitForTimeout(500);
+      await bareTap(page, card, 'the trip card');
+      const painted = await paintedAt(page, 'seat-floor-1');
+      opens.push(painted - (await tapTime(page, 'the trip card')));
+      // The loading pop-up is gone and the page has slid in.
+      await page.waitForTimeout(600);
+      for (const seat of (await freeSeats(page)).slice(0, SEAT_TAPS)) {
+        await page.getByTestId(seat).scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        seatTaps.push(await tapToColour(page, seat, YELLOW));
+      }
+      await context.close();
+      confirmAlone.push(await callsAlone(browser, web.url, calls.slice(0, CONFIRM_CALLS.length)));
+      bareTaps.push(...(await barePresses(browser, bareWeb.url)));
+    }
+    add('a trip card to its seat map', median(opens), CONFIRM_CALLS.length * FIRST_CALL * DELAY_MS);
+    add('  the same, with the calls as answered alone', median(opens), median(confirmAlone));
+    add('a free seat to its colour', median(seatTaps), median(bareTaps));
   }
 
   await browser.close();

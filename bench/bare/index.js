@@ -1,14 +1,22 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-// "?press": a press that changes a text's colour, with nothing else around it.
-function PressPage() {
+function Press({ index }) {
   const [on, setOn] = useState(false);
   return createElement(
     Pressable,
-    { testID: 'bare-press', onPress: () => setOn((v) => !v), style: { padding: 24 } },
-    createElement(Text, { style: { color: on ? '#FAD403' : '#464D5D' } }, 'Ghế A1'),
+    { testID: `bare-press-${index}`, onPress: () => setOn((v) => !v), style: { padding: 24 } },
+    createElement(Text, { style: { color: on ? '#FAD403' : '#464D5D' } }, `Ghế A${index}`),
+  );
+}
+
+// "?press": a row of presses that change a text's colour, with nothing else around them.
+function PressPage() {
+  return createElement(
+    View,
+    { style: { flexDirection: 'row', flexWrap: 'wrap' } },
+    [0, 1, 2, 3, 4, 5].map((index) => createElement(Press, { key: index, index })),
   );
 }
 

@@ -117,26 +117,37 @@ function FloorBand({ title }: { title: string }) {
   );
 }
 
+/** One floor's grid, redrawn from each state of the map: a tap replaces a cell of its list. */
 function FloorGrid({
-  cells,
+  bloc,
+  floor,
   columns,
   price,
   onTap,
-  testID,
 }: {
-  cells: Seat[];
+  bloc: SeatMapBloc;
+  floor: 1 | 2;
   columns: number;
   price: number;
   onTap: (seat: Seat) => void;
-  testID: string;
 }) {
   if (columns < 1) return null;
   return (
-    <View style={styles.grid} testID={testID}>
-      {cells.map((seat, i) => (
-        <SeatCell key={i} seat={seat} columns={columns} price={price} onTap={onTap} />
-      ))}
-    </View>
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={(_previous, current) => current instanceof GetDataSeatMapState}
+      builder={(state) => {
+        if (!(state instanceof GetDataSeatMapState)) return null;
+        const cells = floor === 1 ? state.floor1 : state.floor2;
+        return (
+          <View style={styles.grid} testID={`seat-floor-${floor}`}>
+            {cells.map((seat, i) => (
+              <SeatCell key={i} seat={seat} columns={columns} price={price} onTap={onTap} />
+            ))}
+          </View>
+        );
+      }}
+    />
   );
 }
 
@@ -168,17 +179,22 @@ export function SeatMapWidget({
 
   const onTap = useCallback((seat: Seat) => bloc.add(new ClickSeatSeatMapEvent(seat)), [bloc]);
 
-  const buildWhen = (_previous: SeatMapState, current: SeatMapState) => {
-    if (current instanceof GetDataSeatMapState) {
-      const seats = pickedSeats(current.floor1, current.floor2);
-      ticketPaymentBloc.add(new ChooseSeatTicketPaymentEvent(seats, price, trip));
-    }
-    return true;
+  const buildWhen = (previous: SeatMapState, current: SeatMapState) => {
+    if (!(current instanceof GetDataSeatMapState)) return true;
+    const seats = pickedSeats(current.floor1, current.floor2);
+    ticketPaymentBloc.add(new ChooseSeatTicketPaymentEvent(seats, price, trip));
+    // A tap changes a cell of the same grids: only the floor grids redraw,
+    // not the scrolling column around them.
+    return !(
+      previous instanceof GetDataSeatMapState &&
+      previous.floor1 === current.floor1 &&
+      previous.floor2 === current.floor2
+    );
   };
 
   const columns = trip.seatMap?.numberOfColumns ?? 0;
   // Floor 2 has a grid on every plan, drawn only for a plan of two floors.
-  const floors = trip.seatMap?.numberOfFloors === 2 ? [1, 2] : [1];
+  const floors: (1 | 2)[] = trip.seatMap?.numberOfFloors === 2 ? [1, 2] : [1];
   return (
     <BlocBuilder
       bloc={bloc}
@@ -191,8 +207,8 @@ export function SeatMapWidget({
               <React.Fragment key={floor}>
                 <FloorBand title={`Tầng ${floor}`} />
                 <FloorGrid
-                  testID={`seat-floor-${floor}`}
-                  cells={floor === 1 ? state.floor1 : state.floor2}
+                  bloc={bloc}
+                  floor={floor}
                   columns={columns}
                   price={price}
                   onTap={onTap}
