@@ -24,6 +24,8 @@ const jobs: { source: string; out: string; size: number; height?: number }[] = [
   { source: 'vietcombank_logo.svg', out: 'vietcombank_logo.png', size: 480, height: 160 },
   // Drawn 24 units wide (36 at scale 1.5); 108 pixels keep it sharp on dense screens.
   { source: 'edit_icon.svg', out: 'edit_icon.png', size: 108 },
+  // Drawn 24 units wide beside a ticket's departure time.
+  { source: 'bus_icon.svg', out: 'bus_icon.png', size: 72 },
 ];
 
 /** Opaque pixels (RGBA rows) to a one-frame GIF with a palette of the most frequent colours. */

@@ -7,7 +7,6 @@ import { WEB_COLUMN_MAX_WIDTH } from './base/size';
 import { AppColors } from './base/styles';
 import { config } from './config';
 import { DefaultPage } from './page/default_page/default_page';
-import { HistoryHomePage } from './page/history_home/history_home_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
 import { expiredToken, showMessage } from './base/tools/dialog_tools';
@@ -96,6 +95,9 @@ const personalProfile = lazyPage(() =>
 const editProfile = lazyPage(() =>
   import('./page/edit_profile_page/edit_profile_page').then((m) => m.EditProfile),
 );
+const historyHome = lazyPage(() =>
+  import('./page/history_home/history_home_page').then((m) => m.HistoryHomePage),
+);
 
 /** Loads the code of the pages a search opens, while the traveller fills the form. */
 export async function preloadSearchPages(): Promise<void> {
@@ -169,7 +171,7 @@ const ROUTES: RouteTable = {
       endPoint={a?.endPoint}
     />
   ),
-  historyHomePage: () => <HistoryHomePage />,
+  historyHomePage: () => <historyHome.Page />,
   historyTicketDetailPage: (a) => (
     <historyTicketDetail.Page ticketCode={a?.ticketCode} realHistory={a?.realHistory} />
   ),

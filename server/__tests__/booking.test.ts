@@ -265,8 +265,18 @@ describe('tickets', () => {
     const all = [...first, ...second];
     const created = all.map((t: any) => t.createdDate);
     expect(created).toEqual([...created].sort((a, b) => b - a));
-    expect(new Set(all.map((t: any) => t.ticketStatus))).toEqual(new Set([0, 2, 3, 5, 7]));
+    expect(new Set(all.map((t: any) => t.ticketStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
     expect(all.every((t: any) => t.phoneNumber === '0912345678')).toBe(true);
+    // Trips close to departure have their crew; later ones none yet.
+    const crews = all.map((t: any) => t.tripInfo.drivers.length);
+    expect(crews.some((n: number) => n > 0) && crews.some((n: number) => n === 0)).toBe(true);
+    // Holds to pay: one runs out in a few minutes, one has run out.
+    const holds = all
+      .filter((t: any) => t.ticketStatus === 2)
+      .map((t: any) => t.overTime - MORNING);
+    expect(holds.some((left: number) => left > 0 && left <= 5 * MINUTE)).toBe(true);
+    expect(holds.some((left: number) => left > 20 * MINUTE)).toBe(true);
+    expect(holds.some((left: number) => left < 0)).toBe(true);
     expectFailure(await client.get('ticket/getListByUser?page=0&count=10&option=1', own), 400);
   });
 

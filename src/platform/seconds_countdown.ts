@@ -22,14 +22,24 @@ export class SecondsCountdown implements SecondsAnimation {
     this.current = Math.max(0, Math.ceil(durationSeconds));
   }
 
+  /** A countdown to an instant (epoch ms), not yet running. */
+  static until(deadline: number): SecondsCountdown {
+    return new SecondsCountdown(secondsUntil(deadline));
+  }
+
   get value(): number {
     return this.current;
   }
 
   /** Runs from the full duration again, whether it was running or not. */
   forward(): void {
+    this.runUntil(Date.now() + this.durationSeconds * 1000);
+  }
+
+  /** Runs down to the instant `endsAt` (epoch ms), whether it was running or not. */
+  runUntil(endsAt: number): void {
     this.stop();
-    this.endsAt = Date.now() + this.durationSeconds * 1000;
+    this.endsAt = endsAt;
     this.tick();
   }
 
@@ -69,6 +79,49 @@ export function useSecondsCountdown(durationSeconds: number): SecondsCountdown {
     return () => countdown.stop();
   }, [countdown]);
   return countdown;
+}
+
+/**
+ * The seconds left until `deadline` (epoch ms), started on mount, moved to a
+ * new deadline when it changes and stopped on unmount: a card drawn again
+ * shows the true time left, not a countdown started anew.
+ */
+export function useDeadlineCountdown(deadline: number): SecondsCountdown {
+  const [countdown] = useState(() => SecondsCountdown.until(deadline));
+  useEffect(() => {
+    countdown.runUntil(deadline);
+    return () => countdown.stop();
+  }, [countdown, deadline]);
+  return countdown;
+}
+
+// The longest wait a timer takes; a longer one would fire at once.
+const LONGEST_TIMEOUT_MS = 2 ** 31 - 1;
+
+/**
+ * The clock (epoch ms) as read on mount and read again in the first
+ * millisecond past `deadline`: the caller draws again once when the deadline
+ * passes, not at every second, and sees which side of it the clock is on.
+ */
+export function useNowAcross(deadline: number): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const current = Date.now();
+      setNow(current);
+      const wait = deadline + 1 - current;
+      if (wait > 0) timer = setTimeout(check, Math.min(wait, LONGEST_TIMEOUT_MS));
+    };
+    check();
+    return () => clearTimeout(timer);
+  }, [deadline]);
+  return now;
+}
+
+/** Whole seconds from now until `deadline` (epoch ms), rounded up; 0 once it has passed. */
+function secondsUntil(deadline: number): number {
+  return Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
 }
 
 /** The animation's current value; the calling component alone redraws on a change. */

@@ -44,6 +44,7 @@ export const PATHS = {
   accountCircle:
     'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 13a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6.3 18.2c1.3-1.9 3.3-2.9 5.7-2.9s4.4 1 5.7 2.9',
   photoLibrary: 'M8 3h13v13H8zM4 7v14h13M8 13l3.5-4 3 3 2-2 4.5 4.5M17.5 7.5h.5',
+  arrowForward: 'M4 12h15M13 5l7 7-7 7',
 } as const;
 
 export type IconName = keyof typeof PATHS;

@@ -1,15 +1,6 @@
 import { Image } from '../../platform/image';
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppSize } from '../../base/size';
 import { AppColors, textTheme, withStyle } from '../../base/styles';
@@ -18,6 +9,7 @@ import type { Point, Trip } from '../../model/entity';
 import { BlocBuilder, useBloc } from '../../platform/bloc';
 import { navigator, withName } from '../../platform/navigator';
 import { prefs } from '../../platform/prefs';
+import { useScrollEnd, type ScrollMetrics } from '../../platform/scroll_end';
 import { FailWidget } from '../../widget/fail_widget';
 import { YMButton } from '../../ymwidget/ym_button_widget';
 import { YMLoadingWidget } from '../../ymwidget/ym_loading_widget';
@@ -39,11 +31,6 @@ export const NO_TRIP_TEXT =
 
 /** A scroll that ends further than this share of the scroll range asks for the next page. */
 export const LOAD_MORE_AT = 0.75;
-// The browser only reports scrolling; a pause this long counts as its end.
-const WEB_SCROLL_END_MS = 150;
-// Known before the list is drawn, so that taking it up does not draw the list again.
-const BROWSER_SCROLL_END =
-  Platform.OS === 'web' && typeof window !== 'undefined' && 'onscrollend' in window;
 
 export type BusesListWidgetProps = {
   onLoading: () => void;
@@ -161,17 +148,6 @@ function tripKeys(trips: Trip[]): string[] {
   });
 }
 
-type ScrollMetrics = { offset: number; content: number; viewport: number };
-
-function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return {
-    offset: contentOffset.y,
-    content: contentSize.height,
-    viewport: layoutMeasurement.height,
-  };
-}
-
 function TripList({
   state,
   title,
@@ -211,41 +187,7 @@ function TripList({
   useEffect(() => {
     if (!state) listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [state]);
-  // The browser reports the end of a scroll itself ("scrollend"); where it
-  // does not, a short pause after the last scroll event stands for it.
-  useEffect(() => {
-    if (!BROWSER_SCROLL_END) return;
-    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
-    if (!node) return;
-    const onEnd = () =>
-      onScrollEnd({
-        offset: node.scrollTop,
-        content: node.scrollHeight,
-        viewport: node.clientHeight,
-      });
-    node.addEventListener('scrollend', onEnd);
-    return () => node.removeEventListener('scrollend', onEnd);
-  }, [onScrollEnd]);
-  const webTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(webTimer.current), []);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = metricsOf(event);
-      clearTimeout(webTimer.current);
-      webTimer.current = setTimeout(() => onScrollEnd(metrics), WEB_SCROLL_END_MS);
-    },
-    [onScrollEnd],
-  );
-  const onNativeScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(metricsOf(event)),
-    [onScrollEnd],
-  );
-  const scrollHandlers =
-    Platform.OS !== 'web'
-      ? { onScrollEndDrag: onNativeScrollEnd, onMomentumScrollEnd: onNativeScrollEnd }
-      : BROWSER_SCROLL_END
-        ? {}
-        : { onScroll, scrollEventThrottle: 100 };
+  const scrollHandlers = useScrollEnd(listRef, onScrollEnd);
 
   // While "loadMore" is true a search runs or another page exists.
   const footer = state ? (

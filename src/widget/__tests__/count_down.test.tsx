@@ -6,6 +6,7 @@ import { Countdown as HoldCountdown } from '../../page/history_ticket_detail/cou
 import {
   constantSeconds,
   SecondsCountdown,
+  useNowAcross,
   useSecondsCountdown,
 } from '../../platform/seconds_countdown';
 import { Countdown as ResendCountdown } from '../count_down_widget/count_down';
@@ -110,5 +111,38 @@ describe('SecondsCountdown', () => {
     expect(countdown.value).toBe(60);
     countdown.dispose();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useNowAcross', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  function Clock({ deadline, drawn }: { deadline: number; drawn: (now: number) => void }) {
+    drawn(useNowAcross(deadline));
+    return null;
+  }
+
+  it('reads the clock again just past the deadline, and only then', () => {
+    const drawn = jest.fn();
+    render(<Clock deadline={1_000_000 + 90_000} drawn={drawn} />);
+    expect(drawn).toHaveBeenLastCalledWith(1_000_000);
+    const draws = drawn.mock.calls.length;
+    act(() => jest.advanceTimersByTime(90_000));
+    expect(drawn).toHaveBeenCalledTimes(draws);
+    act(() => jest.advanceTimersByTime(1));
+    expect(drawn).toHaveBeenLastCalledWith(1_000_000 + 90_001);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('waits for a deadline beyond the longest timer without drawing in a loop', () => {
+    const drawn = jest.fn();
+    const days40 = 40 * 24 * 3_600_000;
+    render(<Clock deadline={1_000_000 + days40} drawn={drawn} />);
+    const draws = drawn.mock.calls.length;
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(drawn).toHaveBeenCalledTimes(draws);
+    act(() => jest.advanceTimersByTime(days40));
+    expect(drawn).toHaveBeenLastCalledWith(1_000_000 + days40 + 1);
   });
 });
