@@ -47,7 +47,7 @@ const busesList = lazyPage(() =>
 );
 // Opened from a trip card: loaded with the search pages, in the background.
 const ticketConfirm = lazyPage(() =>
-  import('./page/ticket_confirm/ticket_confirm_page').then((m) => m.TicketConfirmPage),
+  import('./page/ticket_confirm/ticket_confirm_module').then((m) => m.TicketConfirmPage),
 );
 const location = lazyPage(() =>
   import('./page/location_page/location_page').then((m) => m.LocationPage),

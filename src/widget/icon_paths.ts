@@ -1,7 +1,6 @@
 /** Line icons of our own, drawn on a 24-unit grid. */
 export const PATHS = {
   arrowBack: 'M20 12H5M11 5l-7 7 7 7',
-  arrowForward: 'M4 12h15M13 5l7 7-7 7',
   chevronLeft: 'M15 5l-7 7 7 7',
   chevronRight: 'M9 5l7 7-7 7',
   expandMore: 'M5 9l7 7 7-7',
