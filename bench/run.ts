@@ -306,7 +306,8 @@ async function tapToColour(page: Page, testID: string, colour: string): Promise<
   await page.evaluate(
     ([id, rgb]) => {
       const bench = (window as unknown as { __bench: { colour?: Promise<number> } }).__bench;
-      bench.colour = new Promise<number>((resolve) => {
+      bench.colour = new Promise<number>((resolve, reject) => {
+        setTimeout(() => reject(new Error(`${id} did not turn ${rgb}`)), 5_000);
         const shows = () => {
           const el = document.querySelector(`[data-testid="${id}"]`);
           if (!el) return false;

@@ -11,11 +11,11 @@ function Press({ index }) {
   );
 }
 
-// "?press": a row of presses that change a text's colour, with nothing else around them.
+// "?press": presses, one above the other, that change a text's colour, with nothing else around them.
 function PressPage() {
   return createElement(
     View,
-    { style: { flexDirection: 'row', flexWrap: 'wrap' } },
+    null,
     [0, 1, 2, 3, 4, 5].map((index) => createElement(Press, { key: index, index })),
   );
 }
