@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { resolveSettings } from '../server/settings';
-import { BACKEND_URL, control, topRoute, type App } from './harness';
+import { BACKEND_URL, control, settled, topRoute, type App } from './harness';
 
 /** The backend client's texts for the traveller. */
 export const MESSAGE = {
@@ -104,17 +104,18 @@ export async function sendWithFault(
 export const liftFault = (path: string) => control('clear-faults', { path });
 
 /**
- * Two taps on the control's centre, as a quick finger makes them: the second
- * lands whatever the first started (a bare press, without the driver's own
- * checks, which would wait for a covered control).
+ * Two taps on the control's centre, back to back as a busy phone hands them
+ * over before it draws again: bare presses, without the driver's own checks,
+ * which would wait for a covered control.
  */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  // Not while the page slides in.
+  await settled(target);
   const box = await target.boundingBox();
   assert.ok(box, 'the control is on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
-  await page.waitForTimeout(60);
   await page.mouse.click(x, y);
 }
 
