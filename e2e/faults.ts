@@ -67,7 +67,10 @@ export const EXPIRED: FaultCase = {
 /** The app's path of a request to the stand-in ("user/updateinfo"), or undefined for any other address. */
 export function backendPath(url: string): string | undefined {
   if (!url.startsWith(BACKEND_URL)) return undefined;
-  return new URL(url).pathname.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+  // As the stand-in reads it, which also keys its faults.
+  return decodeURIComponent(new URL(url).pathname)
+    .replace(/^\/+/, '')
+    .replace(/\/{2,}/g, '/');
 }
 
 const isCall = (request: Request, path: string) =>
