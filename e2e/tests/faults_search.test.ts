@@ -7,6 +7,7 @@ import {
   EXPIRED,
   expectExpiredSignIn,
   failureStatus,
+  fillSearch,
   liftFault,
   MESSAGE,
   NOT_JSON,
@@ -15,58 +16,13 @@ import {
   TIME_OUT,
   until,
 } from '../faults';
-import {
-  closeBrowser,
-  control,
-  eventually,
-  openApp,
-  signedInPrefs,
-  topRoute,
-  type App,
-} from '../harness';
+import { closeBrowser, control, eventually, openApp, signedInPrefs, topRoute } from '../harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
 const SEARCH = 'planfortrip/searchForCustomer';
 const TITLE = 'Bến xe Mỹ Đình - Bến xe Sa Pa';
-
-/** Tomorrow in the page's calendar: the number searched, the calendar's id and the home tile's text. */
-async function tomorrow(app: App) {
-  return app.page.evaluate(() => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const mm = String(d.getMonth() + 1).padStart(2, '0');
-    const dd = String(d.getDate()).padStart(2, '0');
-    return {
-      number: Number(`${d.getFullYear()}${mm}${dd}`),
-      calendarId: `${d.getFullYear()}-${mm}-${dd}`,
-      shown: `${dd}/${mm}/${d.getFullYear()}`,
-      otherMonth: d.getMonth() !== now.getMonth(),
-    };
-  });
-}
-
-/** Hà Nội → Sa Pa tomorrow, chosen on the home page as a traveller does. */
-async function fillSearch(app: App) {
-  const home = topRoute(app.page, 'busBookingPage');
-  await home.getByTestId('tile-departure').click();
-  const places = topRoute(app.page, 'selectPlacePage');
-  await places.getByTestId('select-place-province-Hà Nội').click();
-  await places.getByTestId('select-place-point-hn-my-dinh').click();
-  await places.getByTestId('select-place-province-Lào Cai').click();
-  await places.getByTestId('select-place-point-lc-sa-pa').click();
-  await home.getByText('Bến xe Sa Pa').waitFor();
-  const day = await tomorrow(app);
-  await home.getByTestId('tile-departure-day').click();
-  const calendar = topRoute(app.page, 'calendarPage');
-  await calendar.waitFor();
-  if (day.otherMonth) await calendar.getByTestId('calendar-next-0').click();
-  await calendar.getByTestId(`calendar-day-${day.calendarId}`).click();
-  await calendar.waitFor({ state: 'detached' });
-  await home.getByText(day.shown).waitFor();
-  return day;
-}
 
 type Search = { date: number; page: number; startPoint: string; endPoint: string };
 
