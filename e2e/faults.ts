@@ -51,8 +51,9 @@ export const NOT_JSON: FaultCase = {
 
 export const TIME_OUT: FaultCase = {
   name: 'no reply within the time limit',
-  // Far past the limit: the client gives up first.
-  fault: { delayMs: 120_000 },
+  // Far past the limit, so the client gives up first. A status, so that the
+  // stand-in does nothing of the call: a lost reply of work done is another fault.
+  fault: { delayMs: 120_000, status: 504 },
   message: MESSAGE.timeOut,
   timesOut: true,
 };
