@@ -9,7 +9,6 @@ import { config } from './config';
 import { DefaultPage } from './page/default_page/default_page';
 import { PromotionPage } from './page/promotion_page/promotion_page';
 import { SplashPage } from './page/splash/splash_page';
-import { TicketConfirmPage } from './page/ticket_confirm/ticket_confirm_page';
 import { expiredToken, showMessage } from './base/tools/dialog_tools';
 import * as entity from './model/entity';
 import { DateTime } from './platform/date_time';
@@ -45,6 +44,10 @@ const selectPlace = lazyPage(() =>
 );
 const busesList = lazyPage(() =>
   import('./page/buses_list/buses_list_page').then((m) => m.BusesListPage),
+);
+// Opened from a trip card: loaded with the search pages, in the background.
+const ticketConfirm = lazyPage(() =>
+  import('./page/ticket_confirm/ticket_confirm_module').then((m) => m.TicketConfirmPage),
 );
 const location = lazyPage(() =>
   import('./page/location_page/location_page').then((m) => m.LocationPage),
@@ -98,7 +101,12 @@ const historyHome = lazyPage(() =>
 
 /** Loads the code of the pages a search opens, while the traveller fills the form. */
 export async function preloadSearchPages(): Promise<void> {
-  await Promise.all([calendar.preload(), selectPlace.preload(), busesList.preload()]);
+  await Promise.all([
+    calendar.preload(),
+    selectPlace.preload(),
+    busesList.preload(),
+    ticketConfirm.preload(),
+  ]);
 }
 
 // Test builds only: pages that show components side by side for screenshots.
@@ -156,7 +164,7 @@ const ROUTES: RouteTable = {
     <paymentTransfer.Page totalPrice={a?.totalPrice} listTicket={a?.listTicket} />
   ),
   ticketConfirmPage: (a) => (
-    <TicketConfirmPage
+    <ticketConfirm.Page
       title={a?.title}
       trip={a?.trip}
       startPoint={a?.startPoint}

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -24,6 +25,8 @@ export type CustomerTextFormFieldWidgetProps = {
   hintText?: string;
   isPrice?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** What the system may fill in: a street address, a name ... */
+  autoComplete?: TextInputProps['autoComplete'];
   textEditingController: TextEditingController;
   focusNode?: FocusNode;
   onEditingComplete?: () => void;
@@ -40,6 +43,7 @@ export function CustomerTextFormFieldWidget({
   hintText,
   isPrice = false,
   keyboardType,
+  autoComplete,
   textEditingController,
   focusNode,
   onEditingComplete,
@@ -69,6 +73,7 @@ export function CustomerTextFormFieldWidget({
           placeholder={hintText ?? ''}
           placeholderTextColor="#646D84"
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
           onChangeText={(t) => {
             textEditingController.setText(t);
             onChanged?.(t);

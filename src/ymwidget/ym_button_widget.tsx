@@ -66,14 +66,14 @@ export function YMButton({
     >
       <View style={styles.row}>
         {leading}
-        {leading ? <View style={styles.gap} /> : null}
+        {leading && title ? <View style={styles.gap} /> : null}
         <Text
           numberOfLines={1}
           style={withStyle(textTheme.subtitle1, { color: textColor, fontSize, fontWeight })}
         >
           {title}
         </Text>
-        {trailing ? <View style={styles.gap} /> : null}
+        {trailing && title ? <View style={styles.gap} /> : null}
         {trailing}
       </View>
     </Pressable>

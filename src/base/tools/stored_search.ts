@@ -1,6 +1,7 @@
 import type { Point } from '../../model/entity';
 import type { DateTime } from '../../platform/date_time';
 import { prefs } from '../../platform/prefs';
+import { forgetFirstLeg } from './stored_first_leg';
 
 /**
  * Starts a new search in the store: its points (when it has them), its
@@ -20,7 +21,5 @@ export function startNewSearch(search: {
   if (endPoint) void prefs.setString('pointDown', JSON.stringify(endPoint.toJson()));
   void prefs.setBool('roundTrip', roundTrip);
   if (returnDate) void prefs.setInt('departureDate', returnDate.millisecondsSinceEpoch);
-  void prefs.remove('arrivalTicket');
-  void prefs.remove('arrivalFee');
-  void prefs.remove('arrivalTrip');
+  forgetFirstLeg();
 }

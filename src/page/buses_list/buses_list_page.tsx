@@ -2,11 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../base/styles';
+import { forgetFirstLeg, RETURN_LEG_TITLE } from '../../base/tools/stored_first_leg';
 import type { Point, SortSelection } from '../../model/entity';
 import { afterNextPaint } from '../../platform/after_paint';
 import { BlocProvider, useNewBloc } from '../../platform/bloc';
 import { DateTime } from '../../platform/date_time';
-import { navigator, withName } from '../../platform/navigator';
+import { navigator, useBackGuard, withName } from '../../platform/navigator';
 import { AppBar } from '../../widget/app_bar';
 import { BusListBloc } from './bus_list_bloc';
 import {
@@ -72,9 +73,25 @@ export function BusesListPage({ startPoint, endPoint, dateTime, title = '' }: Bu
     });
   };
 
+  // Leaving the way back of a round trip drops its first leg: the confirmation
+  // below is a first leg again, and a later one must not book this one twice.
+  const leave = () => {
+    if (title === RETURN_LEG_TITLE) forgetFirstLeg();
+  };
+  useBackGuard(() => {
+    leave();
+    return true;
+  });
+
   return (
     <View style={styles.page} testID="buses-list-page">
-      <AppBar title={title} onBack={() => navigator.popUntil(withName('busBookingPage'))} />
+      <AppBar
+        title={title}
+        onBack={() => {
+          leave();
+          navigator.popUntil(withName('busBookingPage'));
+        }}
+      />
       <BlocProvider bloc={sliderBloc}>
         <CalendarSlider date={firstDay} dateFormat="dd/MM" onChanged={onDay} />
       </BlocProvider>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { use, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textTheme } from '../../base/styles';
@@ -10,17 +10,15 @@ import { FailWidget } from '../../widget/fail_widget';
 import { showPopupLoading, type LoadingHandle } from '../../ymwidget/ym_loading_widget';
 import { dayNumber } from '../buses_list/bus_list_bloc';
 import type { ChooseSeatTicketPaymentEvent } from '../ticket_confirm/payment/ticket_payment_event';
-import { SeatMapWidget, type SeatReportTarget } from '../ticket_confirm/seat_map/seat_map_view';
-import { SeatNumberWidget } from '../ticket_confirm/seat_number/seat_number_view';
-import { TicketConfirmBloc } from '../ticket_confirm/ticket_confirm_bloc';
-import { GetDataTicketConfirmEvent } from '../ticket_confirm/ticket_confirm_event';
-import {
-  FailGetDataTicketConfirmState,
-  SuccessGetDataTicketConfirmState,
-  TurnOffLoadingTicketConfirmState,
-  TurnOnLoadingTicketConfirmState,
-  type TicketConfirmState,
-} from '../ticket_confirm/ticket_confirm_state';
+import type { SeatReportTarget } from '../ticket_confirm/seat_map/seat_map_view';
+import type { TicketConfirmState } from '../ticket_confirm/ticket_confirm_state';
+
+type SeatCode = typeof import('../ticket_confirm/ticket_confirm_module');
+
+// The components come with the confirmation page's own code, loaded when the
+// gallery opens: imported here, they would be shared code that every start loads.
+let seatCode: Promise<SeatCode> | undefined;
+const loadSeatCode = () => (seatCode ??= import('../ticket_confirm/ticket_confirm_module'));
 
 /**
  * Tomorrow's trips of the stand-in, found by the normal search: a one-floor
@@ -58,7 +56,25 @@ async function findTrip(name: SampleName): Promise<Trip> {
 }
 
 /** What the page would do with the confirmation's states, around the seat map or counter. */
-function Sample({ name, onLog }: { name: SampleName; onLog: (line: string) => void }) {
+function Sample({
+  name,
+  onLog,
+  seats,
+}: {
+  name: SampleName;
+  onLog: (line: string) => void;
+  seats: SeatCode;
+}) {
+  const {
+    FailGetDataTicketConfirmState,
+    GetDataTicketConfirmEvent,
+    SeatMapWidget,
+    SeatNumberWidget,
+    SuccessGetDataTicketConfirmState,
+    TicketConfirmBloc,
+    TurnOffLoadingTicketConfirmState,
+    TurnOnLoadingTicketConfirmState,
+  } = seats;
   const [trip, setTrip] = useState<Trip>();
   const loading = useRef<LoadingHandle | undefined>(undefined);
   const bloc = useNewBloc(
@@ -122,6 +138,7 @@ function Sample({ name, onLog }: { name: SampleName; onLog: (line: string) => vo
 
 /** Test builds only: the seat map and the seat counter on the stand-in's trips. */
 export function SeatWidgetsGalleryPage() {
+  const seats = use(loadSeatCode());
   const [sample, setSample] = useState<SampleName>('limo');
   const [log, setLog] = useState('');
   // A redraw of the whole gallery, which must not count as a change of the picks.
@@ -155,7 +172,7 @@ export function SeatWidgetsGalleryPage() {
       <Text testID="gallery-log" style={[textTheme.caption, styles.log]} numberOfLines={2}>
         {log}
       </Text>
-      <Sample key={sample} name={sample} onLog={setLog} />
+      <Sample key={sample} name={sample} onLog={setLog} seats={seats} />
     </View>
   );
 }

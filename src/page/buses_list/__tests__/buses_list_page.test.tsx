@@ -15,7 +15,7 @@ import { convertTime } from '../../../base/tools';
 import { Point } from '../../../model/entity';
 import { DateTime } from '../../../platform/date_time';
 import { navigator, NavigatorHost } from '../../../platform/navigator';
-import { initPrefs } from '../../../platform/prefs';
+import { initPrefs, prefs } from '../../../platform/prefs';
 import { BusesListPage } from '../buses_list_page';
 import { NO_TRIP_TEXT } from '../buses_list_widget';
 import { dayOfTrips, pagedSearch, SEARCH } from './trip_search_backend';
@@ -235,9 +235,8 @@ describe('the trip list page', () => {
     expect(navigator.routeNames.at(-2)).toBe('busesListPage');
   });
 
-  it('the back arrow returns to the home page past the pages between', async () => {
-    serve(pagedSearch(dayOfTrips(3)));
-    await open();
+  /** The list of a round trip's way back, over the first leg's list. */
+  async function openWayBack() {
     act(
       () =>
         void navigator.push({
@@ -247,8 +246,45 @@ describe('the trip list page', () => {
         }),
     );
     await settle();
+  }
+
+  it('the back arrow returns to the home page past the pages between', async () => {
+    serve(pagedSearch(dayOfTrips(3)));
+    await open();
+    await openWayBack();
     fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
     await settle();
     expect(navigator.routeNames).toEqual(['busBookingPage']);
+  });
+
+  const FIRST_LEG = ['arrivalTicket', 'arrivalTrip', 'arrivalFee'];
+  const storeFirstLeg = () => {
+    void prefs.setString('arrivalTicket', '[]');
+    void prefs.setString('arrivalTrip', '{}');
+    void prefs.setInt('arrivalFee', 100000);
+  };
+  const stored = () => FIRST_LEG.filter((key) => prefs.containsKey(key));
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!)],
+    ['the system back', () => void navigator.maybePop()],
+  ])('leaving the way back of a round trip by %s forgets its first leg', async (_how, leave) => {
+    serve(pagedSearch(dayOfTrips(3)));
+    await open();
+    await openWayBack();
+    storeFirstLeg();
+    act(leave);
+    await settle();
+    expect(stored()).toEqual([]);
+  });
+
+  it('leaving another trip list keeps a stored first leg', async () => {
+    serve(pagedSearch(dayOfTrips(3)));
+    await open();
+    storeFirstLeg();
+    act(() => void navigator.maybePop());
+    await settle();
+    expect(navigator.routeNames).toEqual(['busBookingPage']);
+    expect(stored()).toEqual(FIRST_LEG);
   });
 });
