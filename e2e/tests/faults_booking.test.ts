@@ -135,8 +135,14 @@ test('the road of a booking under faults: the seat map, the sign-in it asks for,
   await eventually(() => confirm.getByTestId('ticket-payment-seats').innerText(), '2 ghế');
   await confirm.getByTestId('ticket-payment-next').click();
   await topDialog(page).getByText('Bạn chưa đăng nhâp').waitFor();
-  await topDialog(page).getByTestId('dialog-confirm').click();
+  await doubleTap(page, topDialog(page).getByTestId('dialog-confirm'));
   const signIn = topRoute(page, 'homeSignInPage');
+  await signIn.getByTestId('sign-in-phone').waitFor();
+  assert.deepEqual((await app.routeNames()).slice(2), [
+    'ticketConfirmPage',
+    undefined,
+    'homeSignInPage',
+  ]);
   await signIn.getByTestId('sign-in-phone').fill('0912345678');
   await sendWithFault(page, 'user/sendOTP', NOT_JSON, () =>
     signIn.getByTestId('sign-in-submit').click(),
