@@ -12,8 +12,10 @@ const HISTORY_OPTION = 2;
 
 // A history page asked ahead of the list that shows it; the list's first ask takes it.
 const historyAhead = new AheadCall<Ticket[]>();
-// Another sign-in's answer is never taken.
-const historyKey = (page: number) => `${page}|${prefs.getString('token') ?? ''}`;
+// Another sign-in's answer is never taken. Before the store is open nothing
+// can have been sent ahead, and the client opens it for the call itself.
+const historyKey = (page: number) =>
+  `${page}|${(prefs as typeof prefs | undefined)?.getString('token') ?? ''}`;
 
 /** Booking seats and reading tickets. */
 export class TicketRepository {
