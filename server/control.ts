@@ -22,6 +22,8 @@ import type { State } from './state';
  *         "garbage": true | "<text>"   answer a body that is not JSON (an HTML
  *                                      error page unless a text is given),
  *                                      with status 200 unless "status" is given.
+ *       and, beside them, "after": 1 lets that many calls of the path through
+ *       untouched first (the second leg of a round trip fails, not the first).
  *       The request is still checked first: a malformed one is refused anyway.
  *
  *   POST /__control/clear-faults   {} | {"path": "route/getList"}
@@ -35,7 +37,14 @@ import type { State } from './state';
  *       value removes the key. Answers {"results": {"appConfig": {...}}}.
  */
 
-export type Fault = { delayMs?: number; status?: number; code?: number; garbage?: string };
+export type Fault = {
+  delayMs?: number;
+  status?: number;
+  code?: number;
+  garbage?: string;
+  /** Calls of the path still answered as usual before the fault holds. */
+  after?: number;
+};
 
 const GARBAGE_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -63,6 +72,7 @@ function readFault(body: JsonMap): { path: string; fault: Fault } {
     delayMs: optionalInt(body, 'delayMs', 0, 600_000),
     status: optionalInt(body, 'status', 100, 599),
     code: optionalInt(body, 'code', Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+    after: optionalInt(body, 'after', 0, 1_000),
   };
   if (body.garbage === true) fault.garbage = GARBAGE_PAGE;
   else if (typeof body.garbage === 'string') fault.garbage = body.garbage;
@@ -107,6 +117,17 @@ export function handleControl(action: string, body: JsonMap, world: World): Repl
     default:
       throw new Refusal(404, 404, `no control "${action}"`);
   }
+}
+
+/**
+ * The fault that holds for this call of a path, if any: a fault's "after"
+ * count is used up by the calls it lets through.
+ */
+export function faultOfCall(faults: Map<string, Fault>, path: string): Fault | undefined {
+  const fault = faults.get(path);
+  if (!fault?.after) return fault;
+  fault.after -= 1;
+  return undefined;
 }
 
 /** The answer of a faulted path, or undefined when only its timing changes. */

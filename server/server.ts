@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ENDPOINTS } from './areas';
 import { checkCommonFields, checkHeaders, parseJsonBody } from './checks';
-import { faultReply, handleControl, isLoopback, type Fault, type World } from './control';
+import { faultOfCall, faultReply, handleControl, isLoopback, type World } from './control';
 import { BodyReader, ClientGone, DEFAULT_BODY_LIMITS, type BodyLimits } from './body';
 import { ErrorCode, failure, malformed, Refusal, type JsonMap, type Reply } from './kit';
 import { resolveSettings, type Settings, type SettingsOptions } from './settings';
@@ -87,7 +87,7 @@ async function answerApp(
     checkCommonFields(body, settings.companyId);
   }
 
-  const fault: Fault | undefined = world.faults.get(path);
+  const fault = faultOfCall(world.faults, path);
   const delayMs = world.delayMs + (fault?.delayMs ?? 0);
   const faulted = fault && faultReply(fault);
   if (faulted) return { reply: faulted, delayMs };

@@ -224,6 +224,12 @@ describe('control', () => {
     expect(() => JSON.parse(reply.text)).toThrow();
   });
 
+  it('lets the first calls through when asked, then fails', async () => {
+    await control('fault', { path: 'route/getList', status: 503, code: 103, after: 2 });
+    expect([(await getRoutes()).status, (await getRoutes()).status]).toEqual([200, 200]);
+    expect([(await getRoutes()).status, (await getRoutes()).status]).toEqual([503, 503]);
+  });
+
   it('still refuses a malformed request on a faulted path', async () => {
     await control('fault', { path: 'route/getList', status: 200 });
     expectRefused(await post('route/getList', {}));
@@ -259,6 +265,7 @@ describe('control', () => {
     ['fault', { delayMs: 5 }],
     ['fault', { path: 'appConfig' }],
     ['fault', { path: 'appConfig', status: 42 }],
+    ['fault', { path: 'appConfig', status: 503, after: -1 }],
     ['delay', { ms: -1 }],
     ['nothing', {}],
   ])('refuses a malformed control call: %s %j', async (action, body) => {

@@ -92,6 +92,7 @@ export function BusesListWidget({
                 endTime,
               }),
             );
+            return bloc.settled();
           };
           return (
             <View style={[styles.centre, styles.frame]} testID="buses-list-fail">

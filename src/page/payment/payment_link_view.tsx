@@ -22,8 +22,14 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-function openOutside(address: string): Promise<boolean> {
-  return isWebAddress(address) ? launchURL(address) : Promise.resolve(false);
+/** How long "Đồng ý" rests once the partner's page has opened: a double tap opens it once. */
+export const OPENED_REST_MS = 1000;
+
+/** Opens the address outside the app; once it has opened, settles only after the rest. */
+async function openOutside(address: string): Promise<boolean> {
+  const opened = isWebAddress(address) && (await launchURL(address));
+  if (opened) await new Promise((resolve) => setTimeout(resolve, OPENED_REST_MS));
+  return opened;
 }
 
 /** "Thử lại" opens the address once more and leaves the dialog up; a tap outside closes it. */
@@ -36,7 +42,8 @@ function showError(address: string): void {
         title="Không điều hướng được"
         message="Lỗi không điều hướng được sang trang thanh toán, vui lòng thử lại"
         confirmText="Thử lại"
-        confirmAction={() => void openOutside(address)}
+        // Its promise keeps the dialog's button alive for the next try.
+        confirmAction={() => openOutside(address)}
       />
     ),
   });
@@ -66,7 +73,7 @@ export function PaymentLinkPage<S>({
   totalPrice: number;
   bloc: Bloc<object, S>;
   view: (state: S) => LinkView;
-  retry: () => void;
+  retry: () => Promise<void>;
   testID: string;
 }) {
   return (

@@ -35,7 +35,10 @@ export function PaymentMegaVPage({ listTicket = [], totalPrice = 0 }: PaymentMeg
       totalPrice={totalPrice}
       bloc={bloc}
       view={viewOf}
-      retry={() => bloc.add(new PaymentMegaVEventInitEvent(listTicket))}
+      retry={() => {
+        bloc.add(new PaymentMegaVEventInitEvent(listTicket));
+        return bloc.settled();
+      }}
     />
   );
 }

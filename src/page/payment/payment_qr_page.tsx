@@ -141,7 +141,10 @@ export function PaymentQRHomePage({ totalPrice = 0, listTicket = [] }: PaymentQR
                 <View style={styles.centred}>
                   <FailWidget
                     message={state.message}
-                    retry={() => bloc.add(new GetDataStringPaymentQrEvent(listTicket))}
+                    retry={() => {
+                      bloc.add(new GetDataStringPaymentQrEvent(listTicket));
+                      return bloc.settled();
+                    }}
                   />
                 </View>
               );

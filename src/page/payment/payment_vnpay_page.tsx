@@ -35,7 +35,10 @@ export function PaymentVnPayPage({ listTicket = [], totalPrice = 0 }: PaymentVnP
       totalPrice={totalPrice}
       bloc={bloc}
       view={viewOf}
-      retry={() => bloc.add(new PaymentVnpEventInitEvent(listTicket))}
+      retry={() => {
+        bloc.add(new PaymentVnpEventInitEvent(listTicket));
+        return bloc.settled();
+      }}
     />
   );
 }

@@ -46,7 +46,10 @@ export function PromotionPage() {
               <View style={styles.centred}>
                 <FailWidget
                   message={state.error}
-                  retry={() => bloc.add(new PromotionEventGetPromotions())}
+                  retry={() => {
+                    bloc.add(new PromotionEventGetPromotions());
+                    return bloc.settled();
+                  }}
                 />
               </View>
             ) : state instanceof PromotionInitial ? (

@@ -189,7 +189,7 @@ describe('the trip list page', () => {
     expect(navigator.routeNames).toEqual(['busBookingPage']);
   });
 
-  it('a failure shows its message; "Thử lại" searches the day on screen with its sort and window', async () => {
+  it('a failure shows its message; "Thử lại", tapped twice, searches the day on screen with its sort and window once', async () => {
     serve(pagedSearch(dayOfTrips(25)));
     const today = DateTime.now();
     await open(today);
@@ -210,6 +210,7 @@ describe('the trip list page', () => {
 
     fault = undefined;
     const before = backend.calls.length;
+    fireEvent.press(screen.getByText('Thử lại'));
     fireEvent.press(screen.getByText('Thử lại'));
     await settle();
     expect(bodies().slice(before)).toEqual([

@@ -9,6 +9,7 @@ import {
   results,
   type BackendAnswer,
 } from '../../../../test/fake_backend';
+import { OPENED_REST_MS } from '../payment_link_view';
 import { PaymentMegaVPage } from '../payment_megav_page';
 import { PaymentVnPayPage } from '../payment_vnpay_page';
 import { openPage, startApp, storeConfig, TICKETS } from './payment_harness';
@@ -55,9 +56,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function press(testID: string) {
+/** Presses the top control `times` times in a row, before anything is drawn again. */
+async function press(testID: string, times = 1) {
   await act(async () => {
-    fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
+    for (let i = 0; i < times; i++) fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
   });
 }
 
@@ -67,7 +69,7 @@ describe.each(PAGES)('$name', (p) => {
     await openPage(p.route, p.page());
   }
 
-  it('shows a spinner, then the amount and "Đồng ý", which opens the same address each time', async () => {
+  it('shows a spinner, then the amount and "Đồng ý", which opens the same address at each press but once a double tap', async () => {
     let answer: (a: BackendAnswer) => void = () => {};
     await open(() => new Promise((resolve) => (answer = resolve)));
     expect(screen.getByText(p.title)).toBeTruthy();
@@ -77,7 +79,13 @@ describe.each(PAGES)('$name', (p) => {
     await act(async () => answer(p.reply(ADDRESS)));
     expect(screen.getByText('Số tiền cần thanh toán là 460.000Đ')).toBeTruthy();
     expect(screen.getByText(READY)).toBeTruthy();
-    await press('payment-link-agree');
+    jest.useFakeTimers();
+    await press('payment-link-agree', 2);
+    expect(openURL.mock.calls).toEqual([[ADDRESS]]);
+    await act(async () => {
+      jest.advanceTimersByTime(OPENED_REST_MS);
+    });
+    jest.useRealTimers();
     await press('payment-link-agree');
     expect(openURL.mock.calls).toEqual([[ADDRESS], [ADDRESS]]);
     expect(backend!.calls).toHaveLength(1);
@@ -99,19 +107,20 @@ describe.each(PAGES)('$name', (p) => {
         screen.getByText('Lỗi không điều hướng được sang trang thanh toán, vui lòng thử lại'),
       ).toBeTruthy();
       await press('dialog-confirm');
+      await press('dialog-confirm');
       expect(screen.getByText('Không điều hướng được')).toBeTruthy();
       expect(openURL).not.toHaveBeenCalled();
       // A web address is asked about each time; any other is never handed on.
-      expect(canOpenURL).toHaveBeenCalledTimes(address === ADDRESS ? 2 : 0);
+      expect(canOpenURL).toHaveBeenCalledTimes(address === ADDRESS ? 3 : 0);
     },
   );
 
-  it('shows a failed request with "Đồng ý", which asks again', async () => {
+  it('shows a failed request with "Đồng ý", which asks again once for a double tap', async () => {
     let calls = 0;
     await open(() => (++calls === 1 ? { status: 0, text: '' } : p.reply(ADDRESS)));
     expect(screen.getByText('Mất kết nối mạng.')).toBeTruthy();
     expect(screen.getByText('Số tiền cần thanh toán là 460.000Đ')).toBeTruthy();
-    await press('payment-link-agree');
+    await press('payment-link-agree', 2);
     expect(screen.getByText(READY)).toBeTruthy();
     expect(calls).toBe(2);
   });

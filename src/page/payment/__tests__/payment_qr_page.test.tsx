@@ -95,11 +95,12 @@ it('asks for the storage permission on start, shows a spinner, then the code of 
   expect(backend!.calls[0].body?.ticketIds).toBe('VE0000011-VE0000012-VE0000013');
 });
 
-it('shows a failed request in the failure panel, whose retry asks again', async () => {
+it('shows a failed request in the failure panel, whose retry asks again once for a double tap', async () => {
   let calls = 0;
   await open(() => (++calls === 1 ? failure(400, 103) : qrReply()));
   expect(screen.getByText('Có lỗi xảy ra, vui lòng thử lại')).toBeTruthy();
   await act(async () => {
+    fireEvent.press(screen.getByText('Thử lại'));
     fireEvent.press(screen.getByText('Thử lại'));
   });
   expect(screen.getByTestId('payment-qr-code')).toBeTruthy();
