@@ -64,6 +64,12 @@ export async function pickPlaces(app: App) {
   await home.getByTestId('tile-destination').getByText('Bến xe Sa Pa').waitFor();
 }
 
+/** Hà Nội → Sa Pa tomorrow, chosen on the home page: the day. */
+export async function fillSearch(app: App) {
+  await pickPlaces(app);
+  return pickDay(app, 'tile-departure-day', 1);
+}
+
 /** Taps the first trip of this seat plan that can still be booked and waits for the page to load. */
 export async function openTrip(app: App, list: Locator, seatMapName: string) {
   await list
@@ -82,6 +88,17 @@ export async function openTrip(app: App, list: Locator, seatMapName: string) {
 export const freeSeats = (page: Locator, floor: number) =>
   page.locator(`[data-testid^="seat-${floor}-"]:not([aria-disabled="true"])`);
 
+/** A free seat of the floor, tapped: its id. */
+export async function pickSeat(page: Locator, floor: number): Promise<string> {
+  const seat = freeSeats(page, floor).first();
+  const id = (await seat.getAttribute('data-testid'))!.replace(`seat-${floor}-`, '');
+  await seat.click();
+  return id;
+}
+
+/** The stand-in's traveller with booked tickets. */
+export const PHONE = '0912345678';
+
 /** Types into the code boxes as a traveller does: a tap brings the keyboard, then the digits. */
 export async function typeCode(app: App, digits = resolveSettings().otpCode) {
   await topRoute(app.page, 'homeOtpPage').getByTestId('pin-code-boxes').click();
@@ -89,6 +106,25 @@ export async function typeCode(app: App, digits = resolveSettings().otpCode) {
     () => document.activeElement?.getAttribute('data-testid') === 'pin-code-input',
   );
   await app.page.keyboard.type(digits);
+}
+
+/**
+ * On the sign-in page: the number, then the SMS code, until the code page has
+ * gone; `onScreen` is called with each page on screen.
+ */
+export async function signInOnPage(
+  app: App,
+  phone = PHONE,
+  onScreen?: (step: 'phone' | 'code') => Promise<void>,
+) {
+  const signIn = topRoute(app.page, 'homeSignInPage');
+  await signIn.getByTestId('sign-in-phone').fill(phone);
+  await onScreen?.('phone');
+  await signIn.getByTestId('sign-in-submit').click();
+  await topRoute(app.page, 'homeOtpPage').getByTestId('pin-code').waitFor();
+  await onScreen?.('code');
+  await typeCode(app);
+  await topRoute(app.page, 'homeOtpPage').waitFor({ state: 'detached' });
 }
 
 /** Every booking the app sends, with its reply. */

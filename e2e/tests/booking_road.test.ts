@@ -15,13 +15,13 @@ import {
 } from '../harness';
 import {
   amount,
-  freeSeats,
   money,
   openTrip,
   pickDay,
   pickPlaces,
+  pickSeat,
   recordBookings,
-  typeCode,
+  signInOnPage,
 } from '../traveller';
 
 // From a cold start, with nothing stored and no test hook setting state: only
@@ -48,14 +48,6 @@ async function coldStart(): Promise<App> {
   return app;
 }
 
-/** Picks a free seat of a floor and gives its id. */
-async function pickSeat(page: Locator, floor: number) {
-  const seat = freeSeats(page, floor).first();
-  const id = (await seat.getAttribute('data-testid'))!.replace(`seat-${floor}-`, '');
-  await seat.click();
-  return id;
-}
-
 const seatColour = (page: Locator, floor: number, seatId: string) =>
   page
     .getByTestId(`seat-${floor}-${seatId}`)
@@ -69,18 +61,6 @@ async function toPoints(page: Locator) {
   await page.getByTestId('ticket-payment-next').click();
   await settled(page.getByTestId('choose-pick-up'));
   await eventually(() => barText(page, 'next'), 'Đặt vé');
-}
-
-/** On the sign-in page: the phone number, then the SMS code into the boxes; `shots` names the screenshots. */
-async function signIn(app: App, phone: string, shots?: string) {
-  const page = topRoute(app.page, 'homeSignInPage');
-  await page.getByTestId('sign-in-phone').fill(phone);
-  if (shots) await look(app, `${shots}-phone`);
-  await page.getByTestId('sign-in-submit').click();
-  await topRoute(app.page, 'homeOtpPage').getByTestId('pin-code').waitFor();
-  if (shots) await look(app, `${shots}-code`);
-  await typeCode(app);
-  await topRoute(app.page, 'homeOtpPage').waitFor({ state: 'detached' });
 }
 
 /** Every trip search the app sends: its points and day. */
@@ -183,7 +163,7 @@ test('one way: search, seats on both floors, sign-in, a transfer, a discount, th
   await asked.getByText('Đăng nhập để đặt vé').waitFor();
   await look(app, 'road-sign-in-asked');
   await asked.getByTestId('dialog-confirm').click();
-  await signIn(app, '0935111222', 'road-sign-in');
+  await signInOnPage(app, '0935111222', (step) => look(app, `road-sign-in-${step}`));
   await eventually(
     async () => (await app.routeNames()).at(-1),
     'ticketConfirmPage',
@@ -351,7 +331,7 @@ test('round trip: the form, the way out kept while the way back is chosen, two f
   // Signed in first, from the side menu.
   await home.getByTestId('open-side-menu').click();
   await home.getByText('Đăng nhập tài khoản').click();
-  await signIn(app, '0936222333');
+  await signInOnPage(app, '0936222333');
   await eventually(() => app.routeNames(), ['busBookingPage']);
 
   // The round-trip form: out tomorrow, back in three days.
