@@ -360,6 +360,11 @@ test('round trip: the form, the way out kept while the way back is chosen, two f
   const backList = topRoute(app.page, 'busesListPage');
   await backList.getByText('Chiều về', { exact: true }).waitFor();
   await backList.locator('[data-testid^="trip-card-"]').first().waitFor();
+  assert.deepEqual(
+    JSON.parse(String(await app.pref('arrivalTicket'))).map((l: Json) => l.seatId),
+    [outSeat],
+  );
+  assert.equal(await app.pref('arrivalFee'), outTotal);
   assert.deepEqual(searches.at(0), {
     startPoint: 'hn-my-dinh',
     endPoint: 'lc-sa-pa',
