@@ -209,7 +209,7 @@ test('one way: search, seats on both floors, sign-in, a transfer, a discount, th
   await contact.getByTestId('book-ticket').click();
   const ticket = topRoute(app.page, 'historyTicketDetailPage');
   await ticket.getByTestId('history-ticket-pay-bar').waitFor();
-  assert.equal(bookings.length, 1);
+  await eventually(async () => bookings.length, 1, 'one booking');
   const booked: Json[] = bookings[0].reply.results.listTicket;
   const code: string = booked[0].ticketCode;
   assert.deepEqual(
@@ -411,7 +411,7 @@ test('round trip: the form, the way out kept while the way back is chosen, two f
   const done = topRoute(app.page, 'anonymous');
   await done.getByText('Đặt vé thành công').waitFor();
   await look(app, 'road-round-trip-booked');
-  await eventually(() => Promise.resolve(bookings.length), 2);
+  await eventually(async () => bookings.length, 2, 'two bookings');
   const [outBooking, backBooking] = bookings;
   assert.deepEqual(
     outBooking.body.informationsBySeats.map((l: Json) => [l.seatId, l.fullName, l.email]),
