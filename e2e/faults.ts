@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { resolveSettings } from '../server/settings';
 import { BACKEND_URL, control, settled, topRoute, type App } from './harness';
 
 /** The backend client's texts for the traveller. */
@@ -152,62 +151,4 @@ export async function expectExpiredSignIn(app: App): Promise<void> {
 export const noLoadingPopUp = (page: Page) =>
   page.getByTestId('popup-loading').waitFor({ state: 'detached' });
 
-/** The stand-in's traveller with booked tickets. */
-export const PHONE = '0912345678';
-
-/** Types into the code boxes as a traveller does: a tap brings the keyboard, then the digits. */
-export async function typeCode(app: App, digits: string) {
-  const code = topRoute(app.page, 'homeOtpPage');
-  await code.getByTestId('pin-code-boxes').click();
-  await app.page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'pin-code-input',
-  );
-  await app.page.keyboard.type(digits);
-}
-
-/** On the sign-in page: the number, then the SMS code, until the code page has gone. */
-export async function signInOnPage(app: App, phone = PHONE) {
-  const signIn = topRoute(app.page, 'homeSignInPage');
-  await signIn.getByTestId('sign-in-phone').fill(phone);
-  await signIn.getByTestId('sign-in-submit').click();
-  await topRoute(app.page, 'homeOtpPage').getByTestId('pin-code').waitFor();
-  await typeCode(app, resolveSettings().otpCode);
-  await topRoute(app.page, 'homeOtpPage').waitFor({ state: 'detached' });
-}
-
-/** Tomorrow in the page's calendar: the number searched, the calendar's id and the home tile's text. */
-export async function tomorrow(app: App) {
-  return app.page.evaluate(() => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const mm = String(d.getMonth() + 1).padStart(2, '0');
-    const dd = String(d.getDate()).padStart(2, '0');
-    return {
-      number: Number(`${d.getFullYear()}${mm}${dd}`),
-      calendarId: `${d.getFullYear()}-${mm}-${dd}`,
-      shown: `${dd}/${mm}/${d.getFullYear()}`,
-      otherMonth: d.getMonth() !== now.getMonth(),
-    };
-  });
-}
-
-/** Hà Nội → Sa Pa tomorrow, chosen on the home page as a traveller does. */
-export async function fillSearch(app: App) {
-  const home = topRoute(app.page, 'busBookingPage');
-  await home.getByTestId('tile-departure').click();
-  const places = topRoute(app.page, 'selectPlacePage');
-  await places.getByTestId('select-place-province-Hà Nội').click();
-  await places.getByTestId('select-place-point-hn-my-dinh').click();
-  await places.getByTestId('select-place-province-Lào Cai').click();
-  await places.getByTestId('select-place-point-lc-sa-pa').click();
-  await home.getByText('Bến xe Sa Pa').waitFor();
-  const day = await tomorrow(app);
-  await home.getByTestId('tile-departure-day').click();
-  const calendar = topRoute(app.page, 'calendarPage');
-  await calendar.waitFor();
-  if (day.otherMonth) await calendar.getByTestId('calendar-next-0').click();
-  await calendar.getByTestId(`calendar-day-${day.calendarId}`).click();
-  await calendar.waitFor({ state: 'detached' });
-  await home.getByText(day.shown).waitFor();
-  return day;
-}
+export { fillSearch, PHONE, signInOnPage, typeCode } from './traveller';

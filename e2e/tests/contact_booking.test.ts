@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { common } from '../../server/__tests__/stand_in_client';
 import {
   BACKEND_URL,
@@ -13,6 +11,7 @@ import {
   topRoute,
   type App,
 } from '../harness';
+import { recordBookings } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -147,22 +146,6 @@ async function openContactPage(app: App, leg: Leg, first?: Leg) {
   const contact = topRoute(app.page, 'ticketDetailPage');
   await contact.getByTestId('ticket-detail-page').waitFor();
   return contact;
-}
-
-type Booking = { body: Json; reply: Json };
-
-/** Every booking the app sends, with its reply. */
-function recordBookings(page: Page): Booking[] {
-  const bookings: Booking[] = [];
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('ticket/book')) return;
-    if (response.request().method() !== 'POST') return;
-    bookings.push({
-      body: response.request().postDataJSON(),
-      reply: await response.json().catch(() => ({})),
-    });
-  });
-  return bookings;
 }
 
 async function until(what: string, check: () => boolean, timeoutMs = 10000) {

@@ -31,6 +31,7 @@ import {
   topRoute,
   type App,
 } from '../harness';
+import { pickSeat } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -70,14 +71,6 @@ async function seatOf(app: App, card: Locator) {
   await confirm.getByTestId('seat-map').waitFor();
   await noLoadingPopUp(app.page);
   return { confirm, seat: await pickSeat(confirm, 1) };
-}
-
-/** A free seat of the floor, tapped: its id. */
-async function pickSeat(page: Locator, floor: number): Promise<string> {
-  const seat = page.locator(`[data-testid^="seat-${floor}-"]:not([aria-disabled="true"])`).first();
-  const id = (await seat.getAttribute('data-testid'))!.replace(`seat-${floor}-`, '');
-  await seat.click();
-  return id;
 }
 
 const pickedColour = (page: Locator, floor: number, seatId: string) =>

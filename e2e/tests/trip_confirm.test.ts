@@ -14,6 +14,7 @@ import {
   topRoute,
   type App,
 } from '../harness';
+import { freeSeats, openTrip } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -53,24 +54,6 @@ async function openList(app: App, from: Place, to: Place, title: string, roundTr
   await list.locator('[data-testid^="trip-card-"]').first().waitFor();
   return list;
 }
-
-/** Taps the first open trip card with this seat plan and waits for the page to load. */
-async function openTrip(app: App, list: Locator, seatMapName: string) {
-  await list
-    .locator('[data-testid^="trip-card-"]')
-    .filter({ hasText: seatMapName })
-    .filter({ hasNot: app.page.getByTestId('trip-mask') })
-    .first()
-    .click();
-  const page = topRoute(app.page, 'ticketConfirmPage');
-  await page.getByTestId('ticket-payment-bar').waitFor();
-  await app.page.getByTestId('popup-loading').waitFor({ state: 'detached' });
-  return page;
-}
-
-/** The seats of a floor that can be picked, in grid order. */
-const freeSeats = (page: Locator, floor: number) =>
-  page.locator(`[data-testid^="seat-${floor}-"]:not([aria-disabled="true"])`);
 
 /** Goes on from the seats to the pick-up and set-down, and waits until they are in place. */
 async function toPoints(page: Locator) {

@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { closeBrowser, control, eventually, openApp, topRoute, type App } from '../harness';
+import { dayAfter, pickDay, pickPlaces } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -47,22 +48,6 @@ async function until(what: string, check: () => boolean, timeoutMs = 8000) {
   }
 }
 
-/** The calendar fields of a local day `days` after today, read in the page (Vietnam's zone). */
-async function dayAfter(app: App, days: number) {
-  return app.page.evaluate((n) => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-    const mm = String(d.getMonth() + 1).padStart(2, '0');
-    const dd = String(d.getDate()).padStart(2, '0');
-    return {
-      number: Number(`${d.getFullYear()}${mm}${dd}`),
-      calendarId: `${d.getFullYear()}-${mm}-${dd}`,
-      shown: `${dd}/${mm}/${d.getFullYear()}`,
-      otherMonth: d.getMonth() !== now.getMonth(),
-    };
-  }, days);
-}
-
 /** Waits until the list has finished a search: the slider takes taps again. */
 async function idle(list: Locator) {
   await list.locator('[data-testid="calendar-slider"]:not([aria-disabled="true"])').waitFor();
@@ -86,25 +71,9 @@ test('a search from the home page: trips, next pages, sort, window, another day 
   await home.waitFor();
   const replies = recordSearches(app);
 
-  // Places.
-  await home.getByTestId('tile-departure').click();
-  const places = topRoute(app.page, 'selectPlacePage');
-  await places.getByTestId('select-place-province-Hà Nội').click();
-  await places.getByTestId('select-place-point-hn-my-dinh').click();
-  await places.getByTestId('select-place-province-Lào Cai').click();
-  await places.getByTestId('select-place-point-lc-sa-pa').click();
-  await home.getByText('Bến xe Sa Pa').waitFor();
-
-  // Tomorrow, on the day picker.
-  const tomorrow = await dayAfter(app, 1);
-  await home.getByTestId('tile-departure-day').click();
-  const calendar = topRoute(app.page, 'calendarPage');
-  await calendar.waitFor();
-  // A click waits for its target to stop moving: the page's slide, the turn to the next month.
-  if (tomorrow.otherMonth) await calendar.getByTestId('calendar-next-0').click();
-  await calendar.getByTestId(`calendar-day-${tomorrow.calendarId}`).click();
-  await calendar.waitFor({ state: 'detached' });
-  await home.getByText(tomorrow.shown).waitFor();
+  // Places on their page, tomorrow on the day picker.
+  await pickPlaces(app);
+  const tomorrow = await pickDay(app, 'tile-departure-day', 1);
 
   await home.getByTestId('search-trips').click();
   const list = topRoute(app.page, 'busesListPage');

@@ -47,7 +47,8 @@ export function AppBar({
             </Pressable>
           ) : null)}
       </View>
-      <Text numberOfLines={1} style={[styles.title, titleStyle]}>
+      {/* A trip list's "A - B" title is often wider than the bar: two lines keep it whole. */}
+      <Text numberOfLines={2} style={[styles.title, titleStyle]}>
         {title}
       </Text>
       <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 4,
   },
-  title: { ...appBarTheme.titleTextStyle, flex: 1, textAlign: 'center' },
+  title: { ...appBarTheme.titleTextStyle, flex: 1, textAlign: 'center', lineHeight: 24 },
 });
