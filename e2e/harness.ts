@@ -204,9 +204,12 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, what?: 
  * Signs a phone number in at the stand-in as the sign-in pages do (SMS code,
  * then the code check) and gives what the app stores afterwards.
  */
-export async function signedInPrefs(phone = '0912345678'): Promise<Record<string, string>> {
+export async function signedInPrefs(
+  phone = '0912345678',
+  backend = BACKEND_URL,
+): Promise<Record<string, string>> {
   const post = async (endpoint: string, body: Record<string, unknown>) => {
-    const res = await fetch(`${BACKEND_URL}${endpoint}`, {
+    const res = await fetch(`${backend}${endpoint}`, {
       method: 'POST',
       headers: { contentType: 'application/json', VORMEX6969: 'null' },
       body: JSON.stringify({ ...body, ...common() }),

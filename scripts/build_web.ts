@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-/** Exports the browser build of the project at `root` with the given EXPO_PUBLIC_* settings. */
-export function buildWeb(
+/** Exports the project at `root` for one platform with the given EXPO_PUBLIC_* settings. */
+export function exportBundle(
+  platform: 'web' | 'android' | 'ios',
   outDir: string,
   env: Record<string, string> = {},
   root = path.join(__dirname, '..'),
@@ -10,7 +11,7 @@ export function buildWeb(
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
       {
         cwd: root,
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
@@ -26,4 +27,13 @@ export function buildWeb(
       else reject(new Error(`expo export failed (${code}):\n${output}`));
     });
   });
+}
+
+/** Exports the browser build of the project at `root` with the given EXPO_PUBLIC_* settings. */
+export function buildWeb(
+  outDir: string,
+  env: Record<string, string> = {},
+  root = path.join(__dirname, '..'),
+): Promise<void> {
+  return exportBundle('web', outDir, env, root);
 }

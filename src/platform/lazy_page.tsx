@@ -1,11 +1,14 @@
-import React, { Suspense, use, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
  * A page whose code loads when it is first opened, or earlier through
- * `preload`. Once loaded it draws at once, without a blank frame. The page
- * draws the same tree before and after its code arrives, so that a redraw
- * never remounts it.
+ * `preload`. Once loaded it draws at once, without a blank frame, and a
+ * redraw never remounts it.
+ *
+ * The code's arrival is a state of the page, not a suspense: React holds back
+ * the content of a boundary that has just shown its fallback for some 300 ms,
+ * which a page whose code comes from the device in a few ms would wait for.
  */
 export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>) {
   let loaded: React.ComponentType<P> | undefined;
@@ -21,20 +24,27 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
         throw error;
       },
     ));
-  function Body({ code, props }: { code: Promise<void> | undefined; props: P }) {
-    // Suspends until the code is there; a failed load goes to the route's boundary.
-    if (!loaded) use(code ?? preload());
-    const Loaded = loaded!;
-    return <Loaded {...props} />;
-  }
   function Page(props: P) {
     // One load per opening, so that a failed one is not tried again on every retry.
     const [code] = useState(() => (loaded ? undefined : preload()));
-    return (
-      <Suspense fallback={<View style={styles.fallback} />}>
-        <Body code={code} props={props} />
-      </Suspense>
-    );
+    const [, arrived] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (!code) return;
+      let open = true;
+      void code.then(
+        () => open && arrived(true),
+        (error: unknown) => open && setFailure({ error }),
+      );
+      return () => {
+        open = false;
+      };
+    }, [code]);
+    // A failed load goes to the route's boundary.
+    if (failure) throw failure.error;
+    const Loaded = loaded;
+    if (!Loaded) return <View style={styles.fallback} />;
+    return <Loaded {...props} />;
   }
   return { Page, preload };
 }

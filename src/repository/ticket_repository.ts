@@ -1,12 +1,21 @@
 import { callGET, callPOST } from '../base/api_handler';
 import { config } from '../config';
 import { Ticket, type TicketOption } from '../model/entity';
+import { prefs } from '../platform/prefs';
+import { AheadCall } from './ahead';
 import { orNull, query, readList, resultsOf } from './reply';
 
 /** History pages hold ten tickets. */
 const PAGE_SIZE = 10;
 /** The history's listing option: the traveller's own tickets. */
 const HISTORY_OPTION = 2;
+
+// A history page asked ahead of the list that shows it; the list's first ask takes it.
+const historyAhead = new AheadCall<Ticket[]>();
+// Another sign-in's answer is never taken. Before the store is open nothing
+// can have been sent ahead, and the client opens it for the call itself.
+const historyKey = (page: number) =>
+  `${page}|${(prefs as typeof prefs | undefined)?.getString('token') ?? ''}`;
 
 /** Booking seats and reading tickets. */
 export class TicketRepository {
@@ -35,8 +44,21 @@ export class TicketRepository {
     return readList(resultsOf(response), 'listTicket', (map) => Ticket.fromJson(map));
   }
 
+  /**
+   * Sends a page of the history now, for the list about to open, so that the
+   * request leaves with the tap rather than after the page is drawn. The
+   * list's identical ask, within a few seconds, gets its answer or failure.
+   */
+  static historyAhead(page: number): void {
+    historyAhead.send(historyKey(page), () => new TicketRepository().fetchHistory(page));
+  }
+
   /** One page (from 0) of the signed-in traveller's tickets. */
-  async getListTicketHistory(page: number): Promise<Ticket[]> {
+  getListTicketHistory(page: number): Promise<Ticket[]> {
+    return historyAhead.take(historyKey(page)) ?? this.fetchHistory(page);
+  }
+
+  private async fetchHistory(page: number): Promise<Ticket[]> {
     const params = query([
       ['page', page],
       ['count', PAGE_SIZE],

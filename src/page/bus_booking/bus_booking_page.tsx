@@ -14,6 +14,7 @@ import { DateTime } from '../../platform/date_time';
 import { useAnimateTo } from '../../platform/animate_to';
 import { navigator, useBackGuard } from '../../platform/navigator';
 import { prefs } from '../../platform/prefs';
+import { TicketRepository } from '../../repository/ticket_repository';
 import { AppBar } from '../../widget/app_bar';
 import { Icon, type IconName } from '../../widget/icons';
 import { PopUpWidget } from '../../widget/pop_up_widget';
@@ -133,7 +134,11 @@ export function BusBookingPage() {
           },
           openProfile: () => void navigator.pushNamed('personalProfile'),
           openPromotions: () => void navigator.push(SwipeRoute(<PromotionPage />)),
-          openTickets: () => void navigator.pushNamed('historyHomePage'),
+          openTickets: () => {
+            // The list's first page leaves with the tap, beside the list's code.
+            TicketRepository.historyAhead(0);
+            void navigator.pushNamed('historyHomePage');
+          },
           openIntroduction: () =>
             void showWebPageSheet(config.urlIntro ?? '', 'introduction-sheet'),
           callHotline: () => void makePhoneCall(config.hotLine ?? ''),

@@ -229,6 +229,44 @@ describe('a search sent ahead of its page', () => {
   });
 });
 
+describe('a history page sent ahead of its list', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const HISTORY = `${BASE}ticket/getListByUser?page=0&count=10&option=2`;
+
+  it('answers the identical ask once, with its answer or its failure', async () => {
+    void prefs.setString('token', 'tk-1');
+    let calls = 0;
+    answer(() => (++calls === 1 ? ok({ listTicket: [{ ticketId: 'v1' }] }) : refusal(500)));
+    TicketRepository.historyAhead(0);
+    expect(sent.map((r) => [r.address, r.headers.VORMEX6969])).toEqual([[HISTORY, 'tk-1']]);
+    expect((await tickets.getListTicketHistory(0)).map((t) => t.ticketId)).toEqual(['v1']);
+    // Taken: a reload of the list asks anew.
+    await expectAPIException(tickets.getListTicketHistory(0), 500);
+    expect(calls).toBe(2);
+
+    TicketRepository.historyAhead(0);
+    await expectAPIException(tickets.getListTicketHistory(0), 500);
+    expect(calls).toBe(3);
+  });
+
+  it.each<[string, () => void, number, number]>([
+    ['another page', () => undefined, 1, 0],
+    ['another sign-in', () => void prefs.setString('token', 'tk-2'), 0, 0],
+    ['the same ask later on', () => undefined, 0, 11_000],
+  ])('is not taken by %s', async (_, change, page, later) => {
+    jest.useFakeTimers({ now: Date.UTC(2025, 2, 14), doNotFake: ['nextTick', 'setImmediate'] });
+    void prefs.setString('token', 'tk-1');
+    answer((request) => ok({ listTicket: [{ ticketId: request.headers.VORMEX6969 }] }));
+    TicketRepository.historyAhead(0);
+    change();
+    jest.setSystemTime(Date.UTC(2025, 2, 14) + later);
+    const shown = await tickets.getListTicketHistory(page);
+    expect(sent).toHaveLength(2);
+    expect(shown.map((t) => t.ticketId)).toEqual([prefs.getString('token')]);
+  });
+});
+
 describe('reading replies', () => {
   it('route lists keep the reply order and log their length', async () => {
     const list = [

@@ -56,7 +56,11 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-12-26T09:00:00+07:00'), doNotFake: ['nextTick'] });
 });
 
-afterEach(() => jest.useRealTimers());
+const realFetch = global.fetch;
+afterEach(() => {
+  jest.useRealTimers();
+  global.fetch = realFetch;
+});
 
 describe('search form', () => {
   it('starts over: one way, no booking waiting for a sign-in, no first leg kept', async () => {
@@ -187,8 +191,15 @@ describe('side menu', () => {
     void prefs.setString('fullName', 'Nguyễn Văn An');
     fireEvent.press(screen.getByTestId('open-side-menu'));
     expect(screen.getByText('Nguyễn Văn An')).toBeTruthy();
+    const asked: string[] = [];
+    global.fetch = jest.fn(async (address: unknown) => {
+      asked.push(String(address));
+      return new Response(JSON.stringify({ results: { listTicket: [] } }), { status: 200 });
+    }) as unknown as typeof fetch;
     fireEvent.press(screen.getByText('Vé của tôi'));
     expect(pushed.at(-1)!.name).toBe('historyHomePage');
+    // The list's first page leaves with the tap, before the list is drawn.
+    expect(asked).toEqual([expect.stringContaining('ticket/getListByUser?page=0&')]);
     await act(async () => navigator.pop());
     fireEvent.press(screen.getByTestId('open-side-menu'));
     fireEvent.press(screen.getByText('Chương trình khuyến mãi'));

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textTheme, withStyle } from '../../../base/styles';
@@ -117,14 +117,9 @@ export function TicketPaymentWidget({ callback, trip, controller }: TicketPaymen
                 action={() => changePage(0)}
               />
             ) : null}
-            <YMButton
-              testID="ticket-payment-next"
+            <NextButton
               title={state.page === 0 ? 'Chọn điểm đón trả' : 'Đặt vé'}
-              color={AppColors.white}
-              disabledColor={DISABLED}
-              textColor={accent}
-              fontWeight={600}
-              trailing={<Icon name="arrowForward" size={20} color={accent} />}
+              accent={accent}
               action={state.informationsBySeats.length > 0 ? navigateBasedOnContext : undefined}
             />
           </View>
@@ -133,6 +128,30 @@ export function TicketPaymentWidget({ callback, trip, controller }: TicketPaymen
     />
   );
 }
+
+/** The way on; drawn again only when its text, colour or action changes, not at every pick. */
+const NextButton = memo(function NextButton({
+  title,
+  accent,
+  action,
+}: {
+  title: string;
+  accent: string;
+  action: PressAction | undefined;
+}) {
+  return (
+    <YMButton
+      testID="ticket-payment-next"
+      title={title}
+      color={AppColors.white}
+      disabledColor={DISABLED}
+      textColor={accent}
+      fontWeight={600}
+      trailing={<Icon name="arrowForward" size={20} color={accent} />}
+      action={action}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,13 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppSize } from '../../../base/size';
 import { AppColors, textTheme, withStyle } from '../../../base/styles';
@@ -64,6 +72,31 @@ function isTappable(seat: Seat): boolean {
   return (seat.seatType === 3 || seat.seatType === 4) && seat.ticketStatus === 1;
 }
 
+// A cell is drawn again at each focus, press and pick: styles made once per
+// width and per colour and size are compiled once, not read afresh each time.
+const widthStyles = new Map<number, ViewStyle>();
+function widthOf(columns: number): ViewStyle {
+  let style = widthStyles.get(columns);
+  if (!style) {
+    style = StyleSheet.create({ cell: { width: `${100 / columns}%` } }).cell;
+    widthStyles.set(columns, style);
+  }
+  return style;
+}
+
+const labelStyles = new Map<string, TextStyle>();
+function labelOf(color: string, fontSize: number): TextStyle {
+  const key = `${color}|${fontSize}`;
+  let style = labelStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      label: withStyle(textTheme.caption, { color, fontSize, letterSpacing: 0 }),
+    }).label;
+    labelStyles.set(key, style);
+  }
+  return style;
+}
+
 type CellProps = {
   seat: Seat;
   columns: number;
@@ -73,18 +106,14 @@ type CellProps = {
 
 /** One cell of a floor grid, drawn by the seat's type. */
 const SeatCell = memo(function SeatCell({ seat, columns, price, onTap }: CellProps) {
-  const width = `${100 / columns}%` as const;
+  const width = widthOf(columns);
   const picture = seat.seatType === undefined ? undefined : PICTURES[seat.seatType];
-  if (!picture) return <View style={[styles.cell, styles.empty, { width }]} />;
+  if (!picture) return <View style={[styles.cell, styles.empty, width]} />;
   const color = setColorForSeat(seat);
   const wide = columns <= 3;
   const label = seat.seatType === 1 ? 'Cửa ra' : `Ghế ${seat.seatId ?? ''}`;
   const showPrice = wide && seat.seatType !== 1 && seat.seatType !== 2;
-  const textStyle = withStyle(textTheme.caption, {
-    color,
-    fontSize: AppSize.getFontSize(wide ? 12 : 8),
-    letterSpacing: 0,
-  });
+  const textStyle = labelOf(color, AppSize.getFontSize(wide ? 12 : 8));
   const tappable = isTappable(seat);
   return (
     <Pressable
@@ -94,7 +123,7 @@ const SeatCell = memo(function SeatCell({ seat, columns, price, onTap }: CellPro
       accessibilityState={tappable ? { selected: seat.isPicked === true } : { disabled: true }}
       disabled={!tappable}
       onPress={() => onTap(seat)}
-      style={({ pressed }) => [styles.cell, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.cell, width, pressed && styles.pressed]}
     >
       <SeatPicture name={picture} size={wide ? 40 : 32} color={color} />
       <Text style={textStyle} numberOfLines={1}>
@@ -117,26 +146,37 @@ function FloorBand({ title }: { title: string }) {
   );
 }
 
+/** One floor's grid, redrawn from each state of the map: a tap replaces a cell of its list. */
 function FloorGrid({
-  cells,
+  bloc,
+  floor,
   columns,
   price,
   onTap,
-  testID,
 }: {
-  cells: Seat[];
+  bloc: SeatMapBloc;
+  floor: 1 | 2;
   columns: number;
   price: number;
   onTap: (seat: Seat) => void;
-  testID: string;
 }) {
   if (columns < 1) return null;
   return (
-    <View style={styles.grid} testID={testID}>
-      {cells.map((seat, i) => (
-        <SeatCell key={i} seat={seat} columns={columns} price={price} onTap={onTap} />
-      ))}
-    </View>
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={(_previous, current) => current instanceof GetDataSeatMapState}
+      builder={(state) => {
+        if (!(state instanceof GetDataSeatMapState)) return null;
+        const cells = floor === 1 ? state.floor1 : state.floor2;
+        return (
+          <View style={styles.grid} testID={`seat-floor-${floor}`}>
+            {cells.map((seat, i) => (
+              <SeatCell key={i} seat={seat} columns={columns} price={price} onTap={onTap} />
+            ))}
+          </View>
+        );
+      }}
+    />
   );
 }
 
@@ -168,17 +208,22 @@ export function SeatMapWidget({
 
   const onTap = useCallback((seat: Seat) => bloc.add(new ClickSeatSeatMapEvent(seat)), [bloc]);
 
-  const buildWhen = (_previous: SeatMapState, current: SeatMapState) => {
-    if (current instanceof GetDataSeatMapState) {
-      const seats = pickedSeats(current.floor1, current.floor2);
-      ticketPaymentBloc.add(new ChooseSeatTicketPaymentEvent(seats, price, trip));
-    }
-    return true;
+  const buildWhen = (previous: SeatMapState, current: SeatMapState) => {
+    if (!(current instanceof GetDataSeatMapState)) return true;
+    const seats = pickedSeats(current.floor1, current.floor2);
+    ticketPaymentBloc.add(new ChooseSeatTicketPaymentEvent(seats, price, trip));
+    // A tap changes a cell of the same grids: only the floor grids redraw,
+    // not the scrolling column around them.
+    return !(
+      previous instanceof GetDataSeatMapState &&
+      previous.floor1 === current.floor1 &&
+      previous.floor2 === current.floor2
+    );
   };
 
   const columns = trip.seatMap?.numberOfColumns ?? 0;
   // Floor 2 has a grid on every plan, drawn only for a plan of two floors.
-  const floors = trip.seatMap?.numberOfFloors === 2 ? [1, 2] : [1];
+  const floors: (1 | 2)[] = trip.seatMap?.numberOfFloors === 2 ? [1, 2] : [1];
   return (
     <BlocBuilder
       bloc={bloc}
@@ -191,8 +236,8 @@ export function SeatMapWidget({
               <React.Fragment key={floor}>
                 <FloorBand title={`Tầng ${floor}`} />
                 <FloorGrid
-                  testID={`seat-floor-${floor}`}
-                  cells={floor === 1 ? state.floor1 : state.floor2}
+                  bloc={bloc}
+                  floor={floor}
                   columns={columns}
                   price={price}
                   onTap={onTap}
