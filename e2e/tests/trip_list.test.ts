@@ -180,7 +180,11 @@ test('a search from the home page: trips, next pages, sort, window, another day 
     .first();
   await open.click();
   await topRoute(app.page, 'ticketConfirmPage').waitFor();
-  assert.deepEqual((await app.routeNames()).slice(-2), ['busesListPage', 'ticketConfirmPage']);
+  // The page's loading pop-up may still be over it: wait for it to close.
+  await eventually(
+    async () => (await app.routeNames()).slice(-2),
+    ['busesListPage', 'ticketConfirmPage'],
+  );
   await app.close();
 });
 
