@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { resolveSettings } from '../server/settings';
-import { topRoute, type App } from './harness';
+import { eventually, topRoute, type App } from './harness';
 
 // What a traveller does on the pages, shared by the tests that walk them.
 
@@ -82,6 +82,21 @@ export async function openTrip(app: App, list: Locator, seatMapName: string) {
   await page.getByTestId('ticket-payment-bar').waitFor();
   await app.page.getByTestId('popup-loading').waitFor({ state: 'detached' });
   return page;
+}
+
+/**
+ * From the seats to the pick-up and set-down: back once the slide has ended.
+ * Until then the page takes no taps, and a tap that looks in place is lost.
+ */
+export async function toPoints(page: Locator) {
+  await page.getByTestId('ticket-payment-next').click();
+  await eventually(
+    () =>
+      page.getByTestId('ticket-confirm-steps').evaluate((el) => getComputedStyle(el).pointerEvents),
+    'auto',
+    'the slide to the pick-up and set-down has ended',
+  );
+  await eventually(() => page.getByTestId('ticket-payment-next').innerText(), 'Đặt vé');
 }
 
 /** The seats of a floor that can be picked, in grid order. */

@@ -4,15 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  closeBrowser,
-  control,
-  eventually,
-  openApp,
-  settled,
-  topRoute,
-  type App,
-} from '../harness';
+import { closeBrowser, control, eventually, openApp, topRoute, type App } from '../harness';
 import {
   amount,
   money,
@@ -22,6 +14,7 @@ import {
   pickSeat,
   recordBookings,
   signInOnPage,
+  toPoints,
 } from '../traveller';
 
 // From a cold start, with nothing stored and no test hook setting state: only
@@ -55,13 +48,6 @@ const seatColour = (page: Locator, floor: number, seatId: string) =>
 
 const barText = (page: Locator, id: 'seats' | 'total' | 'next') =>
   page.getByTestId(`ticket-payment-${id}`).innerText();
-
-/** From the seats to the pick-up and set-down, once they are in place. */
-async function toPoints(page: Locator) {
-  await page.getByTestId('ticket-payment-next').click();
-  await settled(page.getByTestId('choose-pick-up'));
-  await eventually(() => barText(page, 'next'), 'Đặt vé');
-}
 
 /** Every trip search the app sends: its points and day. */
 function recordSearches(page: Page): Json[] {

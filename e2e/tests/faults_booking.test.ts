@@ -26,12 +26,11 @@ import {
   control,
   eventually,
   openApp,
-  settled,
   signedInPrefs,
   topRoute,
   type App,
 } from '../harness';
-import { pickSeat } from '../traveller';
+import { pickSeat, toPoints } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -81,11 +80,7 @@ const pickedColour = (page: Locator, floor: number, seatId: string) =>
 /** From the picked seats, through the pick-up and set-down unless they are on screen, on. */
 async function leaveConfirmation(confirm: Locator) {
   const next = confirm.getByTestId('ticket-payment-next');
-  if ((await next.innerText()) !== 'Đặt vé') {
-    await next.click();
-    await settled(confirm.getByTestId('choose-pick-up'));
-    await eventually(() => next.innerText(), 'Đặt vé');
-  }
+  if ((await next.innerText()) !== 'Đặt vé') await toPoints(confirm);
   await next.click();
 }
 

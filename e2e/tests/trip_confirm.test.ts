@@ -9,12 +9,11 @@ import {
   control,
   eventually,
   openApp,
-  settled,
   signedInPrefs,
   topRoute,
   type App,
 } from '../harness';
-import { freeSeats, openTrip } from '../traveller';
+import { freeSeats, openTrip, toPoints } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -53,12 +52,6 @@ async function openList(app: App, from: Place, to: Place, title: string, roundTr
   const list = topRoute(app.page, 'busesListPage');
   await list.locator('[data-testid^="trip-card-"]').first().waitFor();
   return list;
-}
-
-/** Goes on from the seats to the pick-up and set-down, and waits until they are in place. */
-async function toPoints(page: Locator) {
-  await page.getByTestId('ticket-payment-next').click();
-  await settled(page.getByTestId('choose-pick-up'));
 }
 
 const bar = async (page: Locator) => ({
