@@ -25,6 +25,7 @@ import {
   BACKEND_URL,
   closeBrowser,
   control,
+  eventually,
   openApp,
   signedInPrefs,
   topRoute,
@@ -125,14 +126,14 @@ const IDENTITY = 'identity/v1/accounts:signInWithPassword';
 
 test('the driver position under faults: "Lưu ý" and "Thử lại" for the sign-in, and reads that go on', async () => {
   const user = await signedInPrefs();
-  const res = await fetch(`${BACKEND_URL}ticket/getListByUser?page=0&count=10&option=2`, {
+  const res = await fetch(`${BACKEND_URL}ticket/getListByUser?page=0&count=50&option=2`, {
     headers: { contentType: 'application/json', VORMEX6969: user.token },
   });
   const listed = ((await res.json()) as { results: { listTicket: TicketJson[] } }).results;
   const underWay = listed.listTicket.find(
     (t) => t.tripStatus === 2 && t.tripInfo.drivers.length > 0,
   );
-  assert.ok(underWay, 'the first page holds a trip under way with a driver');
+  assert.ok(underWay, 'the traveller holds a trip under way with a driver');
 
   const app = await openApp({
     prefs: user,
@@ -146,7 +147,22 @@ test('the driver position under faults: "Lưu ý" and "Thử lại" for the sign
   const home = topRoute(page, 'busBookingPage');
   await home.getByTestId('open-side-menu').click();
   await home.getByText('Vé của tôi').click();
-  await topRoute(page, 'historyHomePage').getByTestId(`ticket-row-${underWay.ticketId}`).click();
+  const list = topRoute(page, 'historyHomePage');
+  const row = list.getByTestId(`ticket-row-${underWay.ticketId}`);
+  // By the hour the seeded trip under way can be on the second page, which a scroll to the end brings.
+  await eventually(
+    async () => {
+      if ((await row.count()) === 0) {
+        await list.getByTestId('history-home-list').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+      }
+      return row.count();
+    },
+    1,
+    'the trip under way is listed',
+  );
+  await row.click();
   const position = topRoute(page, 'historyTicketDetailPage')
     .getByTestId(`item-ticket-${underWay.ticketId}`)
     .getByText('Vị trí phương tiện');
