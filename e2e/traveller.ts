@@ -99,6 +99,13 @@ export async function toPoints(page: Locator) {
   await eventually(() => page.getByTestId('ticket-payment-next').innerText(), 'Đặt vé');
 }
 
+/** Scrolls "Vé của tôi" to its end, which asks for the next page. */
+export async function scrollTicketsToEnd(list: Locator) {
+  await list.getByTestId('history-home-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
 /** The seats of a floor that can be picked, in grid order. */
 export const freeSeats = (page: Locator, floor: number) =>
   page.locator(`[data-testid^="seat-${floor}-"]:not([aria-disabled="true"])`);

@@ -31,6 +31,7 @@ import {
   topRoute,
   type App,
 } from '../harness';
+import { scrollTicketsToEnd } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -152,11 +153,7 @@ test('the driver position under faults: "Lưu ý" and "Thử lại" for the sign
   // By the hour the seeded trip under way can be on the second page, which a scroll to the end brings.
   await eventually(
     async () => {
-      if ((await row.count()) === 0) {
-        await list.getByTestId('history-home-list').evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-      }
+      if ((await row.count()) === 0) await scrollTicketsToEnd(list);
       return row.count();
     },
     1,

@@ -12,6 +12,7 @@ import {
   topRoute,
   type App,
 } from '../harness';
+import { scrollTicketsToEnd } from '../traveller';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -55,12 +56,6 @@ async function openTickets(
   return { app, list, tickets };
 }
 
-async function scrollListToEnd(list: Locator) {
-  await list.getByTestId('history-home-list').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-}
-
 /** Rows drawn so far, top to bottom, by ticket id. */
 async function rowIds(list: Locator): Promise<string[]> {
   const ids = await list
@@ -99,12 +94,12 @@ test('the ticket list shows the rows page by page, to the end', async () => {
   await list.getByTestId('history-home-footer').waitFor();
   await app.shot('history-home');
 
-  await scrollListToEnd(list);
+  await scrollTicketsToEnd(list);
   await list.getByTestId(`ticket-row-${tickets[tickets.length - 1].ticketId}`).waitFor();
-  await scrollListToEnd(list);
+  await scrollTicketsToEnd(list);
   // The empty third page ends the list: no spinner row any more.
   await list.getByTestId('history-home-footer').waitFor({ state: 'detached' });
-  await scrollListToEnd(list);
+  await scrollTicketsToEnd(list);
   await app.shot('history-home-end');
   assert.deepEqual(
     await rowIds(list).then((ids) => ids.slice(-3)),

@@ -135,7 +135,6 @@ test('a two-floor trip: seats on both floors, the sign-in, a transfer pick-up an
   await app.shot('trip-confirm-after-sign-in');
 
   await toPoints(page);
-  await eventually(async () => (await bar(page)).next, 'Đặt vé');
   assert.equal(await page.getByText('Chọn Điểm đón').count(), 1);
   assert.equal(await page.getByText('Tại bến Bến xe Mỹ Đình').count(), 1);
   assert.equal(await page.getByText('Tại bến Bến xe Sa Pa').count(), 1);
@@ -232,7 +231,6 @@ test("a round trip's first leg opens the way back; leaving it makes the first le
   await page.getByTestId('seat-number-plus').click();
   await app.shot('trip-confirm-round-trip-first-leg');
   await toPoints(page);
-  await eventually(async () => (await bar(page)).next, 'Đặt vé');
   const firstTotal = amount(await page.getByTestId('ticket-payment-total').innerText());
 
   await page.getByTestId('ticket-payment-next').click();
@@ -281,7 +279,6 @@ test("a round trip's first leg opens the way back; leaving it makes the first le
   await wayBack.getByText('Xác nhận đặt vé Chiều về').waitFor();
   await wayBack.getByTestId('seat-number-plus').click();
   await toPoints(wayBack);
-  await eventually(async () => (await bar(wayBack)).next, 'Đặt vé');
   const returnTotal = amount(await wayBack.getByTestId('ticket-payment-total').innerText());
   await wayBack.getByTestId('ticket-payment-next').click();
   const contact = topRoute(app.page, 'ticketDetailPage');
